@@ -1,0 +1,66 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { Bloc } from './Bloc';
+import { valueEquals } from './equality';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
+type BlocClass<B extends AnyBloc> = abstract new (...args: never[]) => B;
+type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+
+/** Looks up a state holder by its class; provided once above the whole tree. */
+export type BlocLookup = <B extends AnyBloc>(kind: BlocClass<B>) => B;
+
+const BlocContext = createContext<BlocLookup | null>(null);
+
+export function BlocProvider({ lookup, children }: { lookup: BlocLookup; children: ReactNode }) {
+  return <BlocContext.Provider value={lookup}>{children}</BlocContext.Provider>;
+}
+
+export function useBloc<B extends AnyBloc>(kind: BlocClass<B>): B {
+  const lookup = useContext(BlocContext);
+  if (!lookup) throw new Error('useBloc outside BlocProvider');
+  return lookup(kind);
+}
+
+/**
+ * Watches one slot of a state holder; the component redraws only when that slot changes
+ * (by value equality, or identity for statuses that compare by identity).
+ */
+export function useBlocSelector<B extends AnyBloc, T>(bloc: B, select: (state: StateOf<B>) => T): T {
+  const cache = useRef<{ value: T } | null>(null);
+  const getSnapshot = (): T => {
+    const next = select(bloc.state as StateOf<B>);
+    if (cache.current && valueEquals(cache.current.value, next)) return cache.current.value;
+    cache.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore((notify) => bloc.subscribe(notify), getSnapshot, getSnapshot);
+}
+
+/**
+ * Runs `effect` once each time the chosen slot changes. The value the slot already held when
+ * the component mounted never triggers it.
+ */
+export function useBlocListener<B extends AnyBloc, T>(
+  bloc: B,
+  select: (state: StateOf<B>) => T,
+  effect: (value: T, previous: T) => void,
+): void {
+  const seen = useRef<{ value: T } | null>(null);
+  if (seen.current === null) seen.current = { value: select(bloc.state as StateOf<B>) };
+  const latest = useRef({ select, effect });
+  latest.current = { select, effect };
+
+  useEffect(() => {
+    const check = () => {
+      const next = latest.current.select(bloc.state as StateOf<B>);
+      const held = seen.current!;
+      if (valueEquals(held.value, next)) return;
+      seen.current = { value: next };
+      latest.current.effect(next, held.value);
+    };
+    const unsubscribe = bloc.subscribe(check);
+    check();
+    return unsubscribe;
+  }, [bloc]);
+}

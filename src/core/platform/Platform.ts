@@ -1,0 +1,146 @@
+/**
+ * The platform facilities the app uses, each behind a small interface. One implementation
+ * set is picked at start-up (Capacitor on Android, the browser elsewhere); tests install fakes
+ * with `setPlatform`.
+ */
+
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export interface ConnectivityProbe {
+  /** True when the probe address answers at all; never throws. */
+  reachable(): Promise<boolean>;
+}
+
+export interface UrlOpener {
+  /** Opens the address in another application; the caller has already checked the scheme. */
+  open(url: string): Promise<void>;
+}
+
+/** A picture taken or cropped on the device. */
+export interface PictureFile {
+  /** A path-like name whose last "/"-separated segment is the file name. */
+  readonly path: string;
+  readonly blob: Blob;
+  /** An address the picture can be shown from (an object URL or a WebView file URL). */
+  readonly previewUrl: string;
+}
+
+export interface CropOptions {
+  readonly aspectRatioX: number;
+  readonly aspectRatioY: number;
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+  readonly presets: readonly ('original' | 'square' | '3x2' | '4x3' | '16x9')[];
+  readonly jpegQuality: number;
+}
+
+export interface Camera {
+  /** A photo from the rear camera, or null when the keeper cancels or the camera is refused. */
+  takePhoto(): Promise<PictureFile | null>;
+}
+
+export interface ImageCropper {
+  /** The cropped picture, or null when the keeper cancels. */
+  crop(picture: PictureFile, options: CropOptions): Promise<PictureFile | null>;
+}
+
+export interface PackageInfo {
+  read(): Promise<{ version: string; buildNumber: string }>;
+}
+
+export interface PushMessage {
+  readonly notification?: { readonly title?: string; readonly body?: string; readonly android?: unknown };
+  readonly data?: Record<string, string>;
+}
+
+export interface PushMessaging {
+  initialize(): Promise<void>;
+  presentInForeground(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  subscribeToTopic(topic: string): Promise<void>;
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** The device's push token, or null when there is none. */
+  getToken(): Promise<string | null>;
+}
+
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly importance: 'high' | 'max' | 'default';
+  readonly sound: boolean;
+  readonly vibration: boolean;
+  readonly badge: boolean;
+  readonly lights: boolean;
+}
+
+export interface LocalNotifications {
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: { id: number; title: string; body: string; bigText: string; channelId: string; smallIcon: string }): Promise<void>;
+}
+
+export interface QrScanHandlers {
+  /** Called once the camera permission has been asked for. */
+  onPermission(granted: boolean): void;
+  /** Every decoded result, with its text or null. */
+  onResult(text: string | null): void;
+}
+
+export interface QrScanSession {
+  /** Stops the camera and ends the stream of results. */
+  dispose(): void;
+}
+
+export interface QrScanner {
+  /** Starts a live camera preview inside `host` (filling it) and decodes codes from it. */
+  open(host: HTMLElement, handlers: QrScanHandlers): Promise<QrScanSession>;
+}
+
+export interface SmsCodeAutofill {
+  /**
+   * Listens for incoming SMS texts meant for this app (Android's SMS user consent, asked
+   * again for every SMS; WebOTP on the web) until the returned function is called.
+   */
+  listen(onMessage: (text: string) => void): () => void;
+}
+
+export interface AppLifecycle {
+  exit(status: number): void;
+  /** The system back action; returns the function that stops listening. */
+  onBackButton(listener: () => void): () => void;
+}
+
+export interface DeviceChrome {
+  lockPortrait(): Promise<void>;
+  /** Black status bar with light icons. */
+  setStatusBarBlack(): Promise<void>;
+  hapticLight(): Promise<void>;
+}
+
+export interface Platform {
+  readonly preferences: KeyValueStore;
+  readonly secureStore: KeyValueStore;
+  readonly connectivity: ConnectivityProbe;
+  readonly urlOpener: UrlOpener;
+  readonly camera: Camera;
+  readonly cropper: ImageCropper;
+  readonly packageInfo: PackageInfo;
+  readonly push: PushMessaging;
+  readonly localNotifications: LocalNotifications;
+  readonly qrScanner: QrScanner;
+  readonly smsAutofill: SmsCodeAutofill;
+  readonly lifecycle: AppLifecycle;
+  readonly chrome: DeviceChrome;
+}
+
+let current: Platform | null = null;
+
+export function setPlatform(next: Platform): void {
+  current = next;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed');
+  return current;
+}

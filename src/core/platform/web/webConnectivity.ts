@@ -1,0 +1,22 @@
+import type { ConnectivityProbe } from '../Platform';
+
+/** Reaches the probe address with a small request; any answer means online. */
+export class FetchConnectivityProbe implements ConnectivityProbe {
+  constructor(
+    private readonly url: string,
+    private readonly timeoutMs = 8000,
+  ) {}
+
+  async reachable(): Promise<boolean> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    try {
+      await fetch(this.url, { method: 'HEAD', cache: 'no-store', credentials: 'omit', signal: controller.signal });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
