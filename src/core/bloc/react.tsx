@@ -4,7 +4,8 @@ import { valueEquals } from './equality';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
-type BlocClass<B extends AnyBloc> = abstract new (...args: never[]) => B;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
 
 /** Looks up a state holder by its class; provided once above the whole tree. */

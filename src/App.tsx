@@ -1,0 +1,29 @@
+import { useEffect } from 'react';
+import { IonApp } from '@ionic/react';
+import { BlocProvider, type BlocLookup } from './core/bloc/react';
+import { NavigatorHost } from './core/utils/navigation/NavigatorHost';
+import { FeedbackHosts } from './core/utils/feedback/FeedbackHosts';
+import { navigationService } from './core/utils/navigation/NavigationService';
+import { closeTopOverlay } from './core/utils/feedback/overlays';
+import { platform } from './core/platform/Platform';
+import { locator } from './locator';
+
+// Each state holder is looked up in the locator the first time a screen asks for it.
+const lookup: BlocLookup = (kind) => locator.get(kind);
+
+/** The application object: the four state holders above every page, sheet and dialog. */
+export function App() {
+  useEffect(() => {
+    navigationService.configure({ exitApp: () => platform().lifecycle.exit(0), overlayBack: closeTopOverlay });
+    return platform().lifecycle.onBackButton(() => navigationService.back());
+  }, []);
+
+  return (
+    <IonApp>
+      <BlocProvider lookup={lookup}>
+        <NavigatorHost />
+        <FeedbackHosts />
+      </BlocProvider>
+    </IonApp>
+  );
+}

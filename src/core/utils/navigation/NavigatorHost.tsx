@@ -1,0 +1,81 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { navigationService, PAGE_TRANSITION_MS, type RouteEntry } from './NavigationService';
+import { RouteKeyContext } from './routeContext';
+import './navigator.css';
+
+interface ShownRoute {
+  readonly entry: RouteEntry;
+  readonly leaving: boolean;
+}
+
+/**
+ * Draws the page stack. A new page fades in over the one beneath (500 ms); a closed page fades
+ * out before it is removed. Pages under the top one stay mounted (they keep their state) but
+ * are hidden and inert once the top page has faded in.
+ */
+export function NavigatorHost() {
+  const stack = useSyncExternalStore(
+    (notify) => navigationService.subscribe(notify),
+    () => navigationService.stack,
+  );
+  const [shown, setShown] = useState<ShownRoute[]>([]);
+
+  useEffect(() => {
+    setShown((previous) => {
+      const live = new Set(stack.map((r) => r.key));
+      const leaving = previous
+        .filter((r) => !live.has(r.entry.key))
+        .map((r) => ({ entry: r.entry, leaving: true }));
+      // Closed pages stay above the stack while they fade away.
+      return [...stack.map((entry) => ({ entry, leaving: false })), ...leaving];
+    });
+  }, [stack]);
+
+  useEffect(() => {
+    if (!shown.some((r) => r.leaving)) return;
+    const timer = setTimeout(() => setShown((list) => list.filter((r) => !r.leaving)), PAGE_TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  const topKey = stack[stack.length - 1]?.key;
+  return (
+    <div className="navigator">
+      {shown.map(({ entry, leaving }) => (
+        <Page key={entry.key} entry={entry} leaving={leaving} isTop={entry.key === topKey} />
+      ))}
+    </div>
+  );
+}
+
+function Page({ entry, leaving, isTop }: { entry: RouteEntry; leaving: boolean; isTop: boolean }) {
+  const [entered, setEntered] = useState(false);
+  const [covered, setCovered] = useState(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => requestAnimationFrame(() => setEntered(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    if (isTop || leaving) {
+      setCovered(false);
+      return;
+    }
+    const timer = setTimeout(() => setCovered(true), PAGE_TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [isTop, leaving]);
+
+  const visible = entered && !leaving;
+  return (
+    <RouteKeyContext.Provider value={entry.key}>
+      <div
+        className={`page${visible ? ' page-visible' : ''}${covered ? ' page-covered' : ''}`}
+        data-route={entry.key}
+        aria-hidden={!isTop || leaving || undefined}
+        inert={!isTop || leaving || undefined}
+      >
+        {entry.element}
+      </div>
+    </RouteKeyContext.Provider>
+  );
+}
