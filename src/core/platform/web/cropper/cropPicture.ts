@@ -1,0 +1,176 @@
+import Cropper from 'cropperjs';
+import 'cropperjs/dist/cropper.css';
+import type { CropOptions, PictureFile } from '../../Platform';
+import './cropPicture.css';
+
+type Preset = CropOptions['presets'][number];
+
+const PRESET_LABELS: Record<Preset, string> = {
+  original: 'اصلی',
+  square: 'مربع',
+  '3x2': '3:2',
+  '4x3': '4:3',
+  '16x9': '16:9',
+};
+
+function presetRatio(preset: Preset, image: HTMLImageElement): number {
+  switch (preset) {
+    case 'original':
+      return image.naturalWidth / image.naturalHeight;
+    case 'square':
+      return 1;
+    case '3x2':
+      return 3 / 2;
+    case '4x3':
+      return 4 / 3;
+    case '16x9':
+      return 16 / 9;
+  }
+}
+
+function randomName(): string {
+  // getRandomValues also exists on plain-http pages, where randomUUID does not.
+  const bytes = new Uint8Array(12);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function decode(image: HTMLImageElement, url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    image.onload = () => resolve(image.naturalWidth > 0 && image.naturalHeight > 0);
+    image.onerror = () => resolve(false);
+    image.src = url;
+  });
+}
+
+function button(text: string, className: string): HTMLButtonElement {
+  const el = document.createElement('button');
+  el.type = 'button';
+  el.className = className;
+  el.textContent = text;
+  return el;
+}
+
+/**
+ * Lets the keeper crop a photo in a full-screen view; the cropped JPEG, or null when the keeper
+ * cancels or the photo cannot be read.
+ */
+export async function cropPicture(picture: PictureFile, options: CropOptions): Promise<PictureFile | null> {
+  const sourceUrl = URL.createObjectURL(picture.blob);
+  const root = document.createElement('div');
+  root.className = 'crop-screen';
+  root.dir = 'rtl';
+  root.lang = 'fa';
+  root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-modal', 'true');
+
+  const stage = document.createElement('div');
+  stage.className = 'crop-stage';
+  const image = document.createElement('img');
+  image.className = 'crop-image';
+  image.alt = '';
+  stage.appendChild(image);
+
+  const presets = document.createElement('div');
+  presets.className = 'crop-presets';
+  presets.dir = 'ltr';
+
+  const actions = document.createElement('div');
+  actions.className = 'crop-actions';
+  const confirm = button('تایید', 'crop-confirm');
+  confirm.dataset.testid = 'crop-confirm';
+  const cancel = button('انصراف', 'crop-cancel');
+  cancel.dataset.testid = 'crop-cancel';
+  actions.append(confirm, cancel);
+
+  root.append(stage, presets, actions);
+
+  let cropper: Cropper | null = null;
+  const dispose = () => {
+    cropper?.destroy();
+    cropper = null;
+    root.remove();
+    URL.revokeObjectURL(sourceUrl);
+  };
+
+  if (!(await decode(image, sourceUrl))) {
+    dispose();
+    return null;
+  }
+  document.body.appendChild(root);
+
+  const initialRatio = options.aspectRatioY > 0 ? options.aspectRatioX / options.aspectRatioY : NaN;
+  const instance = new Cropper(image, {
+    aspectRatio: initialRatio,
+    viewMode: 1,
+    dragMode: 'move',
+    guides: false,
+    center: false,
+    background: false,
+    autoCropArea: 0.9,
+    toggleDragModeOnDblclick: false,
+  });
+  cropper = instance;
+
+  const presetButtons: HTMLButtonElement[] = [];
+  const select = (active: HTMLButtonElement) => {
+    for (const b of presetButtons) b.setAttribute('aria-pressed', String(b === active));
+  };
+  for (const preset of options.presets) {
+    const b = button(PRESET_LABELS[preset], 'crop-preset');
+    b.dataset.preset = preset;
+    const ratio = presetRatio(preset, image);
+    if (Math.abs(ratio - initialRatio) < 1e-6 && !presetButtons.some((x) => x.getAttribute('aria-pressed') === 'true')) {
+      b.setAttribute('aria-pressed', 'true');
+    } else {
+      b.setAttribute('aria-pressed', 'false');
+    }
+    b.addEventListener('click', () => {
+      instance.setAspectRatio(ratio);
+      select(b);
+    });
+    presetButtons.push(b);
+    presets.appendChild(b);
+  }
+
+  const quality = Math.min(1, Math.max(0, options.jpegQuality / 100));
+
+  return new Promise<PictureFile | null>((resolve) => {
+    let settled = false;
+    const finish = (result: PictureFile | null) => {
+      if (settled) return;
+      settled = true;
+      dispose();
+      resolve(result);
+    };
+
+    cancel.addEventListener('click', () => finish(null));
+    confirm.addEventListener('click', () => {
+      confirm.disabled = true;
+      let canvas: HTMLCanvasElement;
+      try {
+        canvas = instance.getCroppedCanvas({
+          maxWidth: options.maxWidth,
+          maxHeight: options.maxHeight,
+          fillColor: '#fff',
+          imageSmoothingEnabled: true,
+          imageSmoothingQuality: 'high',
+        });
+      } catch {
+        finish(null);
+        return;
+      }
+      canvas.toBlob(
+        (blob) => {
+          if (!blob) {
+            finish(null);
+            return;
+          }
+          finish({ path: `crop/${randomName()}.jpg`, blob, previewUrl: URL.createObjectURL(blob) });
+        },
+        'image/jpeg',
+        quality,
+      );
+    });
+  });
+}
