@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../platform/Platform';
+import { fakePlatform } from '../../test/fakePlatform';
+import { LaunchUrlWidget } from './LaunchUrlWidget';
+
+describe('LaunchUrlWidget.url', () => {
+  const open = vi.fn(async (_url: string) => {});
+
+  beforeEach(() => {
+    open.mockClear();
+    setPlatform(fakePlatform({ urlOpener: { open } }));
+  });
+
+  it.each([
+    ['https://example.com/app.apk', 'https://example.com/app.apk'],
+    ['http://example.com', 'http://example.com/'],
+    ['tel:09120000000', 'tel:09120000000'],
+    ['mailto:keeper@example.com', 'mailto:keeper@example.com'],
+    ['  https://example.com/x  ', 'https://example.com/x'],
+    ['HTTPS://EXAMPLE.COM/', 'https://example.com/'],
+  ])('opens %j', (text, opened) => {
+    LaunchUrlWidget.url(text);
+    expect(open).toHaveBeenCalledExactlyOnceWith(opened);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'data:text/html,<b>x</b>',
+    'content://media/1',
+    'not a link',
+    '',
+    '/relative/path',
+  ])('ignores %j', (text) => {
+    expect(() => LaunchUrlWidget.url(text)).not.toThrow();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('swallows an opener that fails', async () => {
+    const failing = vi.fn(async () => {
+      throw new Error('no app');
+    });
+    setPlatform(fakePlatform({ urlOpener: { open: failing } }));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    LaunchUrlWidget.url('https://example.com/');
+    await new Promise((r) => setTimeout(r, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(failing).toHaveBeenCalledOnce();
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest';
+import { setPlatform, type CropOptions, type PictureFile } from '../platform/Platform';
+import { fakePlatform } from '../../test/fakePlatform';
+import { PickImage } from './PickImage';
+
+const photo: PictureFile = { path: 'camera/photo.jpg', blob: new Blob(['p']), previewUrl: 'blob:photo' };
+const cropped: PictureFile = { path: 'crop/abc.jpg', blob: new Blob(['c']), previewUrl: 'blob:crop' };
+
+function install(takePhoto: () => Promise<PictureFile | null>, crop: (p: PictureFile, o: CropOptions) => Promise<PictureFile | null>) {
+  const camera = { takePhoto: vi.fn(takePhoto) };
+  const cropper = { crop: vi.fn(crop) };
+  setPlatform(fakePlatform({ camera, cropper }));
+  return { camera, cropper };
+}
+
+describe('PickImage.pick', () => {
+  it('hands the photo to the cropper with the square 800 settings and returns the cropped file', async () => {
+    const { cropper } = install(async () => photo, async () => cropped);
+    await expect(PickImage.pick()).resolves.toBe(cropped);
+    expect(cropper.crop).toHaveBeenCalledExactlyOnceWith(photo, {
+      aspectRatioX: 800,
+      aspectRatioY: 800,
+      maxWidth: 800,
+      maxHeight: 800,
+      presets: ['original', 'square', '3x2', '4x3', '16x9'],
+      jpegQuality: 90,
+    });
+  });
+
+  it('returns null without cropping when the photo is cancelled', async () => {
+    const { cropper } = install(async () => null, async () => cropped);
+    await expect(PickImage.pick()).resolves.toBeNull();
+    expect(cropper.crop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the crop is cancelled', async () => photo, async () => null],
+    [
+      'the camera is refused',
+      async () => {
+        throw new Error('denied');
+      },
+      async () => cropped,
+    ],
+    [
+      'the cropper fails',
+      async () => photo,
+      async () => {
+        throw new Error('decode');
+      },
+    ],
+  ] as const)('returns null when %s', async (_case, takePhoto, crop) => {
+    install(takePhoto, crop);
+    await expect(PickImage.pick()).resolves.toBeNull();
+  });
+});

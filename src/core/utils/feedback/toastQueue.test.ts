@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { FeedbackHosts } from './FeedbackHosts';
+import { ShowToastItem, TOAST_FADE_MS, TOAST_VISIBLE_MS, ToastQueue, toastQueue, type Toast } from './toastQueue';
+
+describe('ToastQueue', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const slot = TOAST_VISIBLE_MS + 2 * TOAST_FADE_MS;
+
+  it('shows two toasts requested at once one after the other, 3 s each plus the fades', () => {
+    const queue = new ToastQueue();
+    const shown: (string | null)[] = [];
+    queue.subscribe((toast: Toast | null) => shown.push(toast?.text ?? null));
+
+    queue.enqueue('اول', 'success');
+    queue.enqueue('دوم', 'failure');
+    expect(queue.current?.text).toBe('اول');
+
+    vi.advanceTimersByTime(slot - 1);
+    expect(queue.current?.text).toBe('اول');
+    vi.advanceTimersByTime(1);
+    expect(queue.current).toMatchObject({ text: 'دوم', look: 'failure', place: 'top', durationMs: 3000 });
+
+    vi.advanceTimersByTime(slot - 1);
+    expect(queue.current?.text).toBe('دوم');
+    vi.advanceTimersByTime(1);
+    expect(queue.current).toBeNull();
+    expect(shown).toEqual(['اول', 'دوم', null]);
+  });
+
+  it('shows a toast requested after the queue emptied at once', () => {
+    const queue = new ToastQueue();
+    queue.enqueue('اول', 'success');
+    vi.advanceTimersByTime(slot);
+    expect(queue.current).toBeNull();
+    queue.enqueue('بعدی', 'plain', 'bottom', 3500);
+    expect(queue.current).toMatchObject({ text: 'بعدی', place: 'bottom' });
+    vi.advanceTimersByTime(3500 + 2 * TOAST_FADE_MS);
+    expect(queue.current).toBeNull();
+  });
+
+  it('keeps request order for a toast added while another waits', () => {
+    const queue = new ToastQueue();
+    queue.enqueue('1', 'success');
+    queue.enqueue('2', 'success');
+    vi.advanceTimersByTime(slot / 2);
+    queue.enqueue('3', 'failure');
+    const order: string[] = [queue.current!.text];
+    for (let i = 0; i < 2; i++) {
+      vi.advanceTimersByTime(slot);
+      order.push(queue.current!.text);
+    }
+    expect(order).toEqual(['1', '2', '3']);
+  });
+});
+
+describe('ShowToastItem.toast on screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    // Drain the app-wide queue so that later tests start with no toast.
+    act(() => vi.advanceTimersByTime(60_000));
+    vi.useRealTimers();
+  });
+
+  it('draws one toast at a time: success in green with a check, then failure in red', () => {
+    render(createElement(FeedbackHosts));
+    act(() => {
+      ShowToastItem.toast('ثبت شد', true);
+      ShowToastItem.toast('خطا در پردازش اطلاعات', false);
+    });
+    const first = screen.getByRole('status');
+    expect(first.textContent).toBe('ثبت شد');
+    expect(first.className).toContain('toast-success');
+    expect(first.querySelector('.toast-icon-success')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(100));
+    expect(screen.getByRole('status').className).toContain('toast-visible');
+
+    act(() => vi.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_FADE_MS - 100));
+    // Fading out: still the first toast, no longer fully shown.
+    expect(screen.getByRole('status').textContent).toBe('ثبت شد');
+    expect(screen.getByRole('status').className).not.toContain('toast-visible');
+
+    act(() => vi.advanceTimersByTime(TOAST_FADE_MS));
+    const second = screen.getByRole('status');
+    expect(second.textContent).toBe('خطا در پردازش اطلاعات');
+    expect(second.className).toContain('toast-failure');
+    expect(toastQueue.current?.text).toBe('خطا در پردازش اطلاعات');
+
+    act(() => vi.advanceTimersByTime(TOAST_VISIBLE_MS + 2 * TOAST_FADE_MS));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
