@@ -38,17 +38,14 @@ describe('LaunchUrlWidget.url', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  // Vitest fails the run on an unhandled rejection, so this also checks that none escapes.
   it('swallows an opener that fails', async () => {
     const failing = vi.fn(async () => {
       throw new Error('no app');
     });
     setPlatform(fakePlatform({ urlOpener: { open: failing } }));
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    LaunchUrlWidget.url('https://example.com/');
+    expect(() => LaunchUrlWidget.url('https://example.com/')).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
-    process.off('unhandledRejection', unhandled);
     expect(failing).toHaveBeenCalledOnce();
-    expect(unhandled).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,14 @@ import { PickImage } from './PickImage';
 const photo: PictureFile = { path: 'camera/photo.jpg', blob: new Blob(['p']), previewUrl: 'blob:photo' };
 const cropped: PictureFile = { path: 'crop/abc.jpg', blob: new Blob(['c']), previewUrl: 'blob:crop' };
 
-function install(takePhoto: () => Promise<PictureFile | null>, crop: (p: PictureFile, o: CropOptions) => Promise<PictureFile | null>) {
+type TakePhoto = () => Promise<PictureFile | null>;
+type Crop = (p: PictureFile, o: CropOptions) => Promise<PictureFile | null>;
+
+const fails = (message: string) => async (): Promise<never> => {
+  throw new Error(message);
+};
+
+function install(takePhoto: TakePhoto, crop: Crop) {
   const camera = { takePhoto: vi.fn(takePhoto) };
   const cropper = { crop: vi.fn(crop) };
   setPlatform(fakePlatform({ camera, cropper }));
@@ -33,23 +40,11 @@ describe('PickImage.pick', () => {
     expect(cropper.crop).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, TakePhoto, Crop]>([
     ['the crop is cancelled', async () => photo, async () => null],
-    [
-      'the camera is refused',
-      async () => {
-        throw new Error('denied');
-      },
-      async () => cropped,
-    ],
-    [
-      'the cropper fails',
-      async () => photo,
-      async () => {
-        throw new Error('decode');
-      },
-    ],
-  ] as const)('returns null when %s', async (_case, takePhoto, crop) => {
+    ['the camera is refused', fails('denied'), async () => cropped],
+    ['the cropper fails', async () => photo, fails('decode')],
+  ])('returns null when %s', async (_case, takePhoto, crop) => {
     install(takePhoto, crop);
     await expect(PickImage.pick()).resolves.toBeNull();
   });
