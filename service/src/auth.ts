@@ -1,0 +1,74 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { ServiceContext } from './context.ts';
+
+/** A keeper row as the endpoints use it. */
+export interface Keeper {
+  id: number;
+  warehouse_id: number;
+  mobile: string;
+  user: string;
+  status: number;
+  name: string;
+  family: string;
+  tell: string;
+  email: string;
+  address: string;
+  birthdate: string;
+  pic: string;
+  thumb: string;
+}
+
+const keeperColumns = 'k.id, k.warehouse_id, k.mobile, k.user, k.status, k.name, k.family, k.tell, k.email, k.address, k.birthdate, k.pic, k.thumb';
+
+/** A new random token of `bytes` random bytes, URL-safe. */
+export function newToken(bytes = 32): string {
+  return randomBytes(bytes).toString('base64url');
+}
+
+/** Tokens are stored only as this hash. */
+export function tokenHash(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+export function newCode(): string {
+  return String(randomInt(0, 10000)).padStart(4, '0');
+}
+
+export function codeHash(salt: string, code: string): string {
+  return createHash('sha256').update(`${salt}:${code}`, 'utf8').digest('hex');
+}
+
+export function sameHash(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** The active keeper signed in with `token`, or null (missing, unknown, expired). */
+export function keeperForToken(ctx: ServiceContext, token: string | undefined): Keeper | null {
+  if (token === undefined || token === '' || token.length > 200) return null;
+  const row = ctx.db
+    .prepare(
+      `SELECT ${keeperColumns} FROM session s JOIN keeper k ON k.id = s.keeper_id
+       WHERE s.token_hash = ? AND s.expires_at > ? AND k.status = 1`,
+    )
+    .get(tokenHash(token), ctx.now()) as Keeper | undefined;
+  return row ?? null;
+}
+
+export function activeKeeperByMobile(ctx: ServiceContext, mobile: string): Keeper | null {
+  const row = ctx.db
+    .prepare(`SELECT ${keeperColumns} FROM keeper k WHERE k.mobile = ? AND k.status = 1`)
+    .get(mobile) as Keeper | undefined;
+  return row ?? null;
+}
+
+/** Starts a session for the keeper and returns its token (only its hash is kept). */
+export function startSession(ctx: ServiceContext, keeperId: number): string {
+  const token = newToken(32);
+  const now = ctx.now();
+  ctx.db
+    .prepare('INSERT INTO session (keeper_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    .run(keeperId, tokenHash(token), now, now + ctx.settings.sessionTtlSeconds * 1000);
+  return token;
+}

@@ -1,0 +1,163 @@
+import type { FastifyInstance } from 'fastify';
+import QRCode from 'qrcode';
+import type { ServiceContext } from '../context.ts';
+import { seedDemo } from '../database.ts';
+import { weightText } from '../demoData.ts';
+import { sendJson } from '../http.ts';
+
+/** The demo warehouse: the first one, which the keepers belong to. */
+function demoWarehouseId(ctx: ServiceContext): number | null {
+  const row = ctx.db.prepare('SELECT warehouse_id AS id FROM keeper ORDER BY id LIMIT 1').get() as { id: number } | undefined;
+  return row?.id ?? null;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+interface LabelItem {
+  code: string;
+  note: string;
+}
+
+async function labelsPage(ctx: ServiceContext): Promise<string> {
+  const warehouseId = demoWarehouseId(ctx);
+  const free =
+    warehouseId === null
+      ? []
+      : (ctx.db
+          .prepare('SELECT l.code FROM label l WHERE l.warehouse_id = ? AND NOT EXISTS (SELECT 1 FROM parcel p WHERE p.code = l.code) ORDER BY l.code')
+          .all(warehouseId) as { code: string }[]);
+  const received =
+    warehouseId === null
+      ? []
+      : (ctx.db
+          .prepare(`SELECT code, weight FROM parcel WHERE warehouse_id = ? AND is_box = 0 AND state = 'received' ORDER BY code`)
+          .all(warehouseId) as { code: string; weight: number }[]);
+  const boxes =
+    warehouseId === null
+      ? []
+      : (ctx.db
+          .prepare(
+            `SELECT b.code, COUNT(p.id) AS count, COALESCE(SUM(p.weight), 0) AS weight FROM parcel b
+             LEFT JOIN parcel p ON p.box_id = b.id
+             WHERE b.warehouse_id = ? AND b.is_box = 1 AND b.state = 'stock' GROUP BY b.id ORDER BY b.code`,
+          )
+          .all(warehouseId) as { code: string; count: number; weight: number }[]);
+
+  const section = async (title: string, items: LabelItem[]): Promise<string> => {
+    const cards = await Promise.all(
+      items.map(async (item) => {
+        const text = `${ctx.publicUrl()}/p/${item.code}`;
+        const svg = await QRCode.toString(text, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' });
+        return `<figure class="label" data-code="${escapeHtml(item.code)}" data-qr="${escapeHtml(text)}">${svg}
+<figcaption><b dir="ltr">${escapeHtml(item.code)}#</b><br>${escapeHtml(item.note)}</figcaption></figure>`;
+      }),
+    );
+    const body = cards.length ? cards.join('\n') : '<p class="none">موردی وجود ندارد</p>';
+    return `<section><h2>${escapeHtml(title)}</h2><div class="grid">${body}</div></section>`;
+  };
+
+  const sections = [
+    await section(
+      'برچسب های خالی (بسته والد جدید)',
+      free.map((r) => ({ code: r.code, note: 'برچسب آزاد' })),
+    ),
+    await section(
+      'بسته های دریافتی در انتظار بسته بندی',
+      received.map((r) => ({ code: r.code, note: `${weightText(r.weight)} کیلوگرم` })),
+    ),
+    await section(
+      'بسته های موجود در انبار',
+      boxes.map((r) => ({ code: r.code, note: `${r.count} بسته، ${weightText(r.weight)} کیلوگرم` })),
+    ),
+  ];
+  return `<!DOCTYPE html>
+<html lang="fa" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>برچسب های آزمایشی انبار</title>
+<style>
+body { font-family: Vazirmatn, Tahoma, sans-serif; margin: 16px; color: #222; }
+h1 { font-size: 20px; } h2 { font-size: 16px; border-bottom: 2px solid #33B778; padding-bottom: 4px; }
+.grid { display: flex; flex-wrap: wrap; gap: 12px; }
+.label { width: 170px; margin: 0; padding: 8px; border: 1px dashed #999; text-align: center; break-inside: avoid; }
+.label svg { width: 150px; height: 150px; }
+figcaption { font-size: 13px; line-height: 1.6; }
+.hint { color: #555; font-size: 13px; }
+@media print { .hint { display: none; } .label { border-color: #ccc; } }
+</style>
+</head>
+<body>
+<h1>برچسب های آزمایشی انبار</h1>
+<p class="hint">این صفحه فقط برای آزمایش است. متن هر کد، آدرسی روی همین سرویس است که به کد بسته ختم می شود.</p>
+${sections.join('\n')}
+</body>
+</html>`;
+}
+
+interface UpdateBody {
+  version?: unknown;
+  required?: unknown;
+  link?: unknown;
+}
+
+/** Development endpoints: the SMS outbox, the label sheet, the update answer and a reset. */
+export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/dev/outbox', async (req, reply) => {
+    const query = req.query as Record<string, unknown>;
+    const mobile = typeof query.mobile === 'string' ? query.mobile : '';
+    if (mobile === '') return sendJson(reply, 400, { error: 'mobile is required' });
+    const rows = ctx.db
+      .prepare('SELECT id, mobile, text, created_at FROM sms WHERE mobile = ? ORDER BY id DESC')
+      .all(mobile) as { id: number; mobile: string; text: string; created_at: number }[];
+    return sendJson(reply, 200, {
+      mobile,
+      messages: rows.map((r) => ({
+        id: r.id,
+        mobile: r.mobile,
+        text: r.text,
+        code: /\d{4}/.exec(r.text)?.[0] ?? null,
+        sentAt: new Date(r.created_at).toISOString(),
+      })),
+    });
+  });
+
+  app.get('/dev/labels', async (_req, reply) => {
+    return reply.type('text/html; charset=utf-8').send(await labelsPage(ctx));
+  });
+
+  app.get('/dev/update', async (_req, reply) => sendJson(reply, 200, { ...ctx.update }));
+
+  app.post('/dev/update', async (req, reply) => {
+    const body = (req.body !== null && typeof req.body === 'object' ? req.body : {}) as UpdateBody;
+    const next = { ...ctx.update };
+    if (body.version !== undefined) {
+      const version = typeof body.version === 'number' ? String(body.version) : body.version;
+      if (typeof version !== 'string' || !/^\d+$/.test(version)) {
+        return sendJson(reply, 400, { error: 'version must be a whole number' });
+      }
+      next.version = version;
+    }
+    if (body.required !== undefined) {
+      if (typeof body.required !== 'boolean') return sendJson(reply, 400, { error: 'required must be true or false' });
+      next.required = body.required;
+    }
+    if (body.link !== undefined) {
+      if (typeof body.link !== 'string' || !(/^https?:\/\/\S+$/.test(body.link) || /^\/\S*$/.test(body.link))) {
+        return sendJson(reply, 400, { error: 'link must be an http(s) address or a path on this service' });
+      }
+      next.link = body.link;
+    }
+    Object.assign(ctx.update, next);
+    return sendJson(reply, 200, { ...ctx.update });
+  });
+
+  app.post('/dev/reset', async (_req, reply) => {
+    seedDemo(ctx.db, ctx.photos, ctx.now());
+    Object.assign(ctx.update, ctx.settings.update);
+    ctx.log('demo data reset');
+    return sendJson(reply, 200, { status: true, message: 'demo data reset' });
+  });
+}

@@ -1,0 +1,317 @@
+import type { Keeper } from '../auth.ts';
+import { absoluteUrl, type ServiceContext } from '../context.ts';
+import { demoSupportPhones } from '../demoData.ts';
+import type { Endpoint } from '../endpoint.ts';
+import { ApiError, ok, refuse, wholeNumber } from '../http.ts';
+import { msg, ticketStatusTitles } from '../messages.ts';
+import { persianDateTime } from '../persianDate.ts';
+import { socialKinds } from '../pictures.ts';
+
+export const MAX_SUBJECT_LENGTH = 200;
+export const MAX_MESSAGE_LENGTH = 5000;
+
+const profile: Endpoint = {
+  method: 'POST',
+  path: 'warehousekeeper/profile',
+  form: 'form',
+  keeper: true,
+  empty: () => ({ post: [], cell: [] }),
+  handle({ ctx, keeper }) {
+    return ok(msg.profileDone, {
+      post: [
+        {
+          id: keeper.id,
+          user: keeper.user,
+          status: keeper.status,
+          name: keeper.name,
+          family: keeper.family,
+          tell: keeper.tell,
+          email: keeper.email,
+          address: keeper.address,
+          birthdate: keeper.birthdate,
+          pic: absoluteUrl(ctx, keeper.pic),
+          thumb: absoluteUrl(ctx, keeper.thumb),
+        },
+      ],
+      cell: [...demoSupportPhones],
+    });
+  },
+};
+
+function numberField(text: string, name: string): number {
+  const value = wholeNumber(text);
+  if (value === null) throw new ApiError(400, msg.badNumber(name));
+  return value;
+}
+
+function statusTitle(status: number): string {
+  return ticketStatusTitles[status] ?? '';
+}
+
+interface TicketRow {
+  id: number;
+  subject: string;
+  status: number;
+  created_at: number;
+}
+
+const tickets: Endpoint = {
+  method: 'GET',
+  path: 'tickets',
+  form: 'query',
+  keeper: true,
+  empty: () => ({ count: 0, post: [] }),
+  handle({ ctx, fields, keeper }) {
+    const limit = numberField(fields.get('limit') ?? '0', 'limit');
+    const page = numberField(fields.get('page') ?? '0', 'page');
+    if (limit < 0 || page < 0) throw new ApiError(400, msg.badRequest);
+    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM ticket WHERE keeper_id = ?').get(keeper.id) as { n: number }).n;
+    // A limit of 0 asks for every ticket.
+    const rows = ctx.db
+      .prepare('SELECT id, subject, status, created_at FROM ticket WHERE keeper_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+      .all(keeper.id, limit === 0 ? -1 : limit, limit === 0 ? 0 : page * limit) as TicketRow[];
+    const first = ctx.db.prepare(
+      'SELECT message, sender, me FROM ticket_message WHERE ticket_id = ? ORDER BY created_at ASC, id ASC LIMIT 1',
+    );
+    return ok(msg.done, {
+      count: total,
+      post: rows.map((t) => {
+        const m = (first.get(t.id) as { message: string; sender: string; me: number } | undefined) ?? {
+          message: '',
+          sender: '',
+          me: 1,
+        };
+        return {
+          id: t.id,
+          subject: t.subject,
+          message: m.message,
+          sender: m.sender,
+          me: m.me,
+          status: t.status,
+          date: persianDateTime(t.created_at),
+          statusTitle: statusTitle(t.status),
+        };
+      }),
+    });
+  },
+};
+
+function ownTicket(ctx: ServiceContext, keeper: Keeper, id: number): TicketRow | null {
+  const row = ctx.db
+    .prepare('SELECT id, subject, status, created_at FROM ticket WHERE id = ? AND keeper_id = ?')
+    .get(id, keeper.id) as TicketRow | undefined;
+  return row ?? null;
+}
+
+const ticketShow: Endpoint = {
+  method: 'POST',
+  path: 'tickets/show',
+  form: 'form',
+  keeper: true,
+  empty: () => ({ post: [] }),
+  handle({ ctx, fields, keeper }) {
+    const id = wholeNumber(fields.need('ticketId'));
+    const ticket = id === null ? null : ownTicket(ctx, keeper, id);
+    if (!ticket) return refuse(msg.ticketNotFound, { post: [] });
+    const messages = ctx.db
+      .prepare('SELECT id, message, sender, me, pic, read, created_at FROM ticket_message WHERE ticket_id = ? ORDER BY created_at ASC, id ASC')
+      .all(ticket.id) as { id: number; message: string; sender: string; me: number; pic: string; read: number; created_at: number }[];
+    // The keeper has now seen the support side's answers.
+    ctx.db.prepare('UPDATE ticket_message SET read = 1 WHERE ticket_id = ? AND me = 0').run(ticket.id);
+    return ok(msg.done, {
+      tId: ticket.id,
+      statusId: ticket.status,
+      subject: ticket.subject,
+      date: persianDateTime(ticket.created_at),
+      statusTitle: statusTitle(ticket.status),
+      post: messages.map((m) => ({
+        id: m.id,
+        message: m.message,
+        sender: m.sender,
+        me: m.me,
+        date: persianDateTime(m.created_at),
+        pic: absoluteUrl(ctx, m.pic),
+        read: m.read,
+      })),
+    });
+  },
+};
+
+function senderName(keeper: Keeper): string {
+  return `${keeper.name} ${keeper.family}`.trim() || 'کاربر مهمان';
+}
+
+const ticketAdd: Endpoint = {
+  method: 'POST',
+  path: 'tickets/add',
+  form: 'form',
+  keeper: true,
+  handle({ ctx, fields, keeper }) {
+    const subject = fields.need('subject');
+    const message = fields.need('message');
+    if (subject.trim() === '') return refuse(msg.subjectEmpty);
+    if (message.trim() === '') return refuse(msg.messageEmpty);
+    if (subject.length > MAX_SUBJECT_LENGTH) return refuse(msg.subjectTooLong);
+    if (message.length > MAX_MESSAGE_LENGTH) return refuse(msg.messageTooLong);
+    const now = ctx.now();
+    const id = Number(
+      ctx.db.prepare('INSERT INTO ticket (keeper_id, subject, status, created_at) VALUES (?, ?, 1, ?)').run(keeper.id, subject, now)
+        .lastInsertRowid,
+    );
+    ctx.db
+      .prepare(`INSERT INTO ticket_message (ticket_id, me, sender, message, pic, read, created_at) VALUES (?, 1, ?, ?, '', 1, ?)`)
+      .run(id, senderName(keeper), message, now);
+    return ok(msg.ticketAdded, { tId: String(id) });
+  },
+};
+
+const ticketReply: Endpoint = {
+  method: 'POST',
+  path: 'tickets/replay',
+  form: 'form',
+  keeper: true,
+  handle({ ctx, fields, keeper }) {
+    const id = wholeNumber(fields.need('tId'));
+    const message = fields.need('message');
+    const ticket = id === null ? null : ownTicket(ctx, keeper, id);
+    if (!ticket) return refuse(msg.ticketNotFound);
+    if (ticket.status === 0) return refuse(msg.ticketClosed);
+    if (message.trim() === '') return refuse(msg.messageEmpty);
+    if (message.length > MAX_MESSAGE_LENGTH) return refuse(msg.messageTooLong);
+    const now = ctx.now();
+    ctx.db
+      .prepare(`INSERT INTO ticket_message (ticket_id, me, sender, message, pic, read, created_at) VALUES (?, 1, ?, ?, '', 1, ?)`)
+      .run(ticket.id, senderName(keeper), message, now);
+    ctx.db.prepare('UPDATE ticket SET status = 1 WHERE id = ?').run(ticket.id);
+    return ok(msg.replyAdded);
+  },
+};
+
+interface NoticeRow {
+  id: number;
+  title: string;
+  message: string;
+  link: string;
+  pic: string;
+  created_at: number;
+  read: number;
+}
+
+const noticeSelect = `SELECT n.id, n.title, n.message, n.link, n.pic, n.created_at,
+  EXISTS (SELECT 1 FROM notice_read r WHERE r.notice_id = n.id AND r.keeper_id = ?) AS read FROM notice n`;
+
+function noticeJson(ctx: ServiceContext, n: NoticeRow): Record<string, unknown> {
+  return {
+    id: n.id,
+    title: n.title,
+    message: n.message,
+    read: n.read ? 1 : 0,
+    link: n.link,
+    pic: absoluteUrl(ctx, n.pic),
+    cdate: persianDateTime(n.created_at),
+  };
+}
+
+const notices: Endpoint = {
+  method: 'GET',
+  path: 'contact/publicmessage',
+  form: 'query',
+  keeper: true,
+  empty: () => ({ post: [] }),
+  handle({ ctx, fields, keeper }) {
+    if (fields.need('type') !== 'warehouse') return refuse(msg.noticeType, { post: [] });
+    const rows = ctx.db.prepare(`${noticeSelect} ORDER BY n.created_at DESC, n.id DESC`).all(keeper.id) as NoticeRow[];
+    return ok(msg.done, { post: rows.map((n) => noticeJson(ctx, n)) });
+  },
+};
+
+const noticeShow: Endpoint = {
+  method: 'POST',
+  path: 'contact/show',
+  form: 'form',
+  keeper: true,
+  empty: () => ({ post: [] }),
+  handle({ ctx, fields, keeper }) {
+    const id = wholeNumber(fields.need('id'));
+    const row = id === null ? undefined : (ctx.db.prepare(`${noticeSelect} WHERE n.id = ?`).get(keeper.id, id) as NoticeRow | undefined);
+    if (!row) return refuse(msg.noticeNotFound, { post: [] });
+    ctx.db.prepare('INSERT OR IGNORE INTO notice_read (notice_id, keeper_id) VALUES (?, ?)').run(row.id, keeper.id);
+    return ok(msg.done, { post: [noticeJson(ctx, { ...row, read: 1 })] });
+  },
+};
+
+const socialTitles: Record<(typeof socialKinds)[number], string> = {
+  web: 'وب سایت',
+  chat: 'پیام رسان',
+  photo: 'صفحه تصاویر',
+  mail: 'خبرنامه',
+};
+
+const about: Endpoint = {
+  method: 'GET',
+  path: 'about',
+  form: 'query',
+  keeper: false,
+  empty: () => ({ post: [] }),
+  handle({ ctx }) {
+    return ok(msg.done, {
+      post: [
+        {
+          about:
+            'ما یک شبکه توزیع مرسولات هستیم که بسته ها را از فرستنده تا گیرنده با سرعت و امنیت جابجا می کنیم. انبارداران ما بسته های دریافتی را ثبت، بسته بندی و به راهبران تحویل می دهند.',
+          name: 'شبکه توزیع مرسولات',
+          cell: ['09121234567'],
+          tell: [...demoSupportPhones],
+          address: 'تهران، میدان آزادی، خیابان نمونه، پلاک ۱',
+          email: 'info@example.com',
+          logo: absoluteUrl(ctx, '/demo/logo.svg'),
+          web: 'https://example.com/',
+          social: socialKinds.map((kind) => ({
+            link: `https://example.com/social/${kind}`,
+            title: socialTitles[kind],
+            icon: absoluteUrl(ctx, `/demo/social-${kind}.svg`),
+          })),
+        },
+      ],
+    });
+  },
+};
+
+const aboutDeveloper: Endpoint = {
+  method: 'GET',
+  path: 'app/aboutDeveloper',
+  form: 'query',
+  keeper: false,
+  empty: () => ({ post: [] }),
+  handle({ ctx }) {
+    return ok(msg.done, {
+      post: [
+        {
+          title: 'گروه نرم افزاری نمونه',
+          about: 'این برنامه را یک گروه کوچک نرم افزاری طراحی و پیاده سازی کرده است که برنامه های تلفن همراه و سامانه های تحت وب می سازد.',
+          web: 'https://example.org/',
+          email: 'hello@example.org',
+          logo: absoluteUrl(ctx, '/demo/developer-logo.svg'),
+          tell: '02188001122',
+          social: socialKinds.slice(0, 3).map((kind) => ({
+            title: socialTitles[kind],
+            logo: absoluteUrl(ctx, `/demo/social-${kind}.svg`),
+            link: `https://example.org/social/${kind}`,
+          })),
+        },
+      ],
+    });
+  },
+};
+
+export const supportEndpoints: Endpoint[] = [
+  profile,
+  tickets,
+  ticketShow,
+  ticketAdd,
+  ticketReply,
+  notices,
+  noticeShow,
+  about,
+  aboutDeveloper,
+];

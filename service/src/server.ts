@@ -1,0 +1,177 @@
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { keeperForToken } from './auth.ts';
+import type { ServiceContext } from './context.ts';
+import { isSeeded, openDatabase, seedDemo } from './database.ts';
+import type { Endpoint, UploadedFile } from './endpoint.ts';
+import { ApiError, Fields, refuse, sendJson, type Answer } from './http.ts';
+import { msg } from './messages.ts';
+import { folderPhotoStore, memoryPhotoStore } from './photos.ts';
+import { registerDevRoutes } from './routes/dev.ts';
+import { loginEndpoints } from './routes/login.ts';
+import { registerPages } from './routes/pages.ts';
+import { supportEndpoints } from './routes/support.ts';
+import { MAX_PHOTO_BYTES, warehouseEndpoints } from './routes/warehouse.ts';
+import { defaultSettings, type ServiceSettings } from './settings.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The service's database, settings and stores (tests read them). */
+    service: ServiceContext;
+  }
+}
+
+/** Largest form body. */
+export const FORM_BODY_LIMIT = 1024 * 1024;
+/** Largest multipart body (the hand-over with its photo). */
+export const MULTIPART_BODY_LIMIT = 6 * 1024 * 1024;
+
+export interface BuildOptions {
+  /** Settings over the in-process defaults (memory database and photo store). */
+  settings?: Partial<ServiceSettings>;
+  /** The clock, in milliseconds since the epoch. */
+  now?: () => number;
+  /** Where log lines go (SMS outbox lines among them); console by default. */
+  log?: (line: string) => void;
+}
+
+export const allEndpoints: Endpoint[] = [...loginEndpoints, ...warehouseEndpoints, ...supportEndpoints];
+
+async function readMultipart(req: FastifyRequest): Promise<{ fields: Fields; file: UploadedFile | null }> {
+  const values: Record<string, unknown> = {};
+  let file: UploadedFile | null = null;
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      if (part.fieldname === 'pic' && file === null) {
+        file = { fieldname: part.fieldname, filename: part.filename, bytes, truncated: part.file.truncated };
+      }
+    } else {
+      if (part.valueTruncated || part.fieldnameTruncated) throw new ApiError(413, msg.tooLarge);
+      const previous = values[part.fieldname];
+      values[part.fieldname] = previous === undefined ? part.value : [previous, part.value];
+    }
+  }
+  return { fields: new Fields(values), file };
+}
+
+function answerFor(ctx: ServiceContext, ep: Endpoint, fields: Fields, file: UploadedFile | null): Answer {
+  const empty = ep.empty?.() ?? {};
+  let answer: Answer;
+  if (ep.keeper) {
+    const keeper = keeperForToken(ctx, fields.get('token'));
+    answer = keeper ? ep.handle({ ctx, fields, file, keeper }) : refuse(msg.signInAgain);
+  } else {
+    answer = ep.handle({ ctx, fields, file });
+  }
+  const { status, message, ...rest } = answer;
+  return { status, message, ...empty, ...rest };
+}
+
+function protocolMessage(code: number): string {
+  switch (code) {
+    case 404:
+      return msg.notFound;
+    case 405:
+      return msg.wrongMethod;
+    case 413:
+      return msg.tooLarge;
+    case 415:
+      return msg.unsupportedType;
+    default:
+      return msg.badRequest;
+  }
+}
+
+/** The local service: the API under /api/, the built app at /, development tools under /dev/. */
+export function buildServer(options: BuildOptions = {}): FastifyInstance {
+  const settings: ServiceSettings = { ...defaultSettings(), ...options.settings };
+  const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? (() => Date.now());
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: FORM_BODY_LIMIT,
+  });
+
+  const db = openDatabase(settings.dbFile);
+  const photos = settings.uploadsDir === null ? memoryPhotoStore() : folderPhotoStore(settings.uploadsDir);
+  const ctx: ServiceContext = {
+    db,
+    settings,
+    update: { ...settings.update },
+    photos,
+    now,
+    log,
+    publicUrl() {
+      if (settings.publicUrl) return settings.publicUrl.replace(/\/+$/, '');
+      const address = app.server.address();
+      const port = address !== null && typeof address === 'object' ? address.port : settings.port;
+      const host = ['0.0.0.0', '::', ''].includes(settings.host) ? '127.0.0.1' : settings.host;
+      return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+    },
+  };
+  if (!isSeeded(db)) seedDemo(db, photos, now());
+  app.decorate('service', ctx);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  app.register(formbody);
+  app.register(multipart, {
+    throwFileSizeLimit: false,
+    limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25, headerPairs: 100 },
+  });
+
+  const methodsByPath = new Map<string, string[]>();
+  for (const ep of allEndpoints) {
+    const url = `/api/${ep.path}`;
+    methodsByPath.set(url, [...(methodsByPath.get(url) ?? []), ep.method, ...(ep.method === 'GET' ? ['HEAD'] : [])]);
+    const multipartBody = ep.form === 'multipart';
+    app.route({
+      method: ep.method,
+      url,
+      bodyLimit: multipartBody ? MULTIPART_BODY_LIMIT : FORM_BODY_LIMIT,
+      onRequest: async (req) => {
+        const length = Number(req.headers['content-length'] ?? 0);
+        if (length > (multipartBody ? MULTIPART_BODY_LIMIT : FORM_BODY_LIMIT)) throw new ApiError(413, msg.tooLarge);
+      },
+      handler: async (req, reply) => {
+        let fields: Fields;
+        let file: UploadedFile | null = null;
+        if (ep.form === 'query') {
+          fields = new Fields(req.query);
+        } else if (multipartBody && req.isMultipart()) {
+          ({ fields, file } = await readMultipart(req));
+        } else {
+          fields = new Fields(req.body);
+        }
+        const answer = db.transaction(() => answerFor(ctx, ep, fields, file))();
+        return sendJson(reply, 200, answer);
+      },
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    const allowed = methodsByPath.get(path);
+    if (allowed) {
+      reply.header('Allow', allowed.join(', '));
+      return sendJson(reply, 405, refuse(msg.wrongMethod));
+    }
+    return sendJson(reply, 404, refuse(msg.notFound));
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
+    const code = error.statusCode ?? 500;
+    if (error instanceof ApiError) return sendJson(reply, code, refuse(error.message));
+    if (code >= 400 && code < 500) return sendJson(reply, code, refuse(protocolMessage(code)));
+    log(`[error] ${req.method} ${req.url.split('?')[0]}: ${error.stack ?? error.message}`);
+    return sendJson(reply, 500, refuse(msg.serverError));
+  });
+
+  registerPages(app, ctx);
+  if (settings.devTools) registerDevRoutes(app, ctx);
+  return app;
+}

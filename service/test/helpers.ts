@@ -1,0 +1,88 @@
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { buildServer, type BuildOptions } from '../src/server.ts';
+
+export const START = Date.parse('2026-12-19T08:00:00Z');
+
+export interface TestService {
+  app: FastifyInstance;
+  clock: { now: number; advance(seconds: number): void };
+  logs: string[];
+}
+
+/** An in-process service on an in-memory database, with a clock the test moves. */
+export async function startService(options: Omit<BuildOptions, 'now' | 'log'> = {}): Promise<TestService> {
+  const clock = {
+    now: START,
+    advance(seconds: number) {
+      this.now += seconds * 1000;
+    },
+  };
+  const logs: string[] = [];
+  const app = buildServer({ ...options, now: () => clock.now, log: (line) => logs.push(line) });
+  await app.ready();
+  return { app, clock, logs };
+}
+
+export function formBody(fields: Record<string, string>): string {
+  return new URLSearchParams(fields).toString();
+}
+
+export function post(app: FastifyInstance, path: string, fields: Record<string, string>): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'POST',
+    url: `/api/${path}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: formBody(fields),
+  });
+}
+
+export function get(app: FastifyInstance, path: string, query: Record<string, string> = {}): Promise<LightMyRequestResponse> {
+  const q = new URLSearchParams(query).toString();
+  return app.inject({ method: 'GET', url: `/api/${path}${q ? `?${q}` : ''}` });
+}
+
+/** The JSON body; also checks the content type every answer must carry. */
+export function body(res: LightMyRequestResponse): Record<string, unknown> {
+  if (res.headers['content-type'] !== 'application/json; charset=utf-8') {
+    throw new Error(`unexpected content type ${String(res.headers['content-type'])}: ${res.body.slice(0, 200)}`);
+  }
+  return JSON.parse(res.body) as Record<string, unknown>;
+}
+
+export async function requestCode(app: FastifyInstance, mobile: string): Promise<{ token: string; code: string }> {
+  const res = body(await post(app, 'user/getVerificationCode', { mobile, level: '4' }));
+  if (res.status !== true) throw new Error(`code request refused: ${String(res.message)}`);
+  const outbox = JSON.parse((await app.inject({ method: 'GET', url: `/dev/outbox?mobile=${mobile}` })).body) as {
+    messages: { code: string }[];
+  };
+  return { token: res.verification_token as string, code: outbox.messages[0].code };
+}
+
+/** Signs a keeper in through the SMS flow and returns the sign-in token. */
+export async function signIn(app: FastifyInstance, mobile = '09120000001'): Promise<string> {
+  const { token, code } = await requestCode(app, mobile);
+  const res = body(await post(app, 'user/login', { mobile, code, verification_token: token, level: '4' }));
+  if (res.status !== true) throw new Error(`sign-in refused: ${String(res.message)}`);
+  return res.token as string;
+}
+
+const tables = [
+  'warehouse',
+  'keeper',
+  'session',
+  'verification',
+  'sms',
+  'label',
+  'parcel',
+  'handover',
+  'ticket',
+  'ticket_message',
+  'notice',
+  'notice_read',
+];
+
+/** Every row of every table: two equal snapshots mean nothing was changed. */
+export function snapshot(app: FastifyInstance): string {
+  const db = app.service.db;
+  return JSON.stringify(tables.map((t) => db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all()));
+}
