@@ -1,0 +1,15 @@
+import { Equatable } from '../../bloc/equality';
+
+/** A new support ticket. */
+export class AddTicketParams extends Equatable {
+  constructor(
+    readonly subject: string,
+    readonly message: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.subject, this.message];
+  }
+}

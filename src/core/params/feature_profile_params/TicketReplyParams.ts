@@ -1,0 +1,15 @@
+import { Equatable } from '../../bloc/equality';
+
+/** A reply to a ticket. */
+export class TicketReplyParams extends Equatable {
+  constructor(
+    readonly ticketId: number,
+    readonly message: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.ticketId, this.message];
+  }
+}
