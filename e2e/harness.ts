@@ -1,0 +1,182 @@
+/**
+ * End-to-end harness: the local service in this process, serving the built app, and a
+ * phone-sized Chromium driven through playwright-core.
+ *
+ *   const stack = await startStack();
+ *   const phone = await openPhone(stack, { camera: true });
+ *   await signIn(phone.page, stack);
+ *   await phone.showLabel(`${stack.baseUrl}p/4000000000017`);
+ *   …
+ *   await stack.close();
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { BASE_ARGS, PHONE, fakeCameraArgs, findChromium } from './support/chromium.ts';
+import { codeInSms, readOutbox, resetDemo, writeUpdate, type OutboxMessage, type UpdateAnswer } from './support/devApi.ts';
+import { writeLabelVideo } from './support/qrFrame.ts';
+import { startService, type ServiceOverrides } from './support/service.ts';
+import * as demo from '../service/src/demoData.ts';
+
+export { demo };
+export type { OutboxMessage, UpdateAnswer };
+
+/** Bounds of every wait in the harness. */
+const ACTION_TIMEOUT_MS = 10_000;
+const NAVIGATION_TIMEOUT_MS = 20_000;
+const LAUNCH_TIMEOUT_MS = 30_000;
+/** The splash waits 3 s, then probes, checks for updates and checks the sign-in. */
+const SPLASH_TIMEOUT_MS = 20_000;
+const SMS_TIMEOUT_MS = 10_000;
+
+export interface StackOptions {
+  /** Service settings to change (the database always stays in memory). */
+  settings?: ServiceOverrides;
+}
+
+export interface ServiceControl {
+  /** Stops listening (open connections are cut); the data stays. */
+  stop(): Promise<void>;
+  /** Listens again on the same port. */
+  start(): Promise<void>;
+  /** Reseeds the demo data. */
+  reset(): Promise<void>;
+  /** Changes the update answer. */
+  setUpdate(update: Partial<UpdateAnswer>): Promise<void>;
+  /** SMS sent to `mobile`, newest first. */
+  outbox(mobile: string): Promise<OutboxMessage[]>;
+}
+
+export interface Stack {
+  /** The app's address, ending in "/". */
+  baseUrl: string;
+  service: ServiceControl;
+  /** Closes every phone opened on this stack, then the service. */
+  close(): Promise<void>;
+}
+
+export interface Phone {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /**
+   * Puts a QR label of `text` in front of the fake camera. The camera reads the file each
+   * time it starts, so call it before the scanner opens.
+   */
+  showLabel(text: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface PhoneOptions {
+  /** A fake camera fed by `showLabel`, with the camera permission granted. */
+  camera?: boolean;
+}
+
+const phonesOf = new WeakMap<Stack, Set<Phone>>();
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const service = await startService(options.settings ?? {});
+  const baseUrl = service.baseUrl;
+  const phones = new Set<Phone>();
+  let closed = false;
+  const stack: Stack = {
+    baseUrl,
+    service: {
+      stop: () => service.stop(),
+      start: () => service.start(),
+      reset: () => resetDemo(baseUrl),
+      setUpdate: (update) => writeUpdate(baseUrl, update),
+      outbox: (mobile) => readOutbox(baseUrl, mobile),
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      await Promise.allSettled([...phones].map((phone) => phone.close()));
+      await service.close();
+    },
+  };
+  phonesOf.set(stack, phones);
+  return stack;
+}
+
+export async function openPhone(stack: Stack, options: PhoneOptions = {}): Promise<Phone> {
+  const camera = options.camera === true;
+  const folder = mkdtempSync(path.join(tmpdir(), 'e2e-phone-'));
+  const videoFile = path.join(folder, 'camera.y4m');
+  if (camera) writeLabelVideo(videoFile, null);
+  let browser: Browser | null = null;
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [...BASE_ARGS, ...(camera ? fakeCameraArgs(videoFile) : [])],
+      timeout: LAUNCH_TIMEOUT_MS,
+    });
+    const context = await browser.newContext({ ...PHONE });
+    context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);
+    if (camera) await context.grantPermissions(['camera'], { origin: new URL(stack.baseUrl).origin });
+    const page = await context.newPage();
+    const openedBrowser = browser;
+    let closed = false;
+    const phone: Phone = {
+      browser: openedBrowser,
+      context,
+      page,
+      async showLabel(text) {
+        if (!camera) throw new Error('showLabel needs a phone opened with { camera: true }');
+        writeLabelVideo(videoFile, text);
+      },
+      async close() {
+        if (closed) return;
+        closed = true;
+        phonesOf.get(stack)?.delete(phone);
+        await openedBrowser.close().catch(() => undefined);
+        rmSync(folder, { recursive: true, force: true });
+      },
+    };
+    phonesOf.get(stack)?.add(phone);
+    return phone;
+  } catch (error) {
+    await browser?.close().catch(() => undefined);
+    rmSync(folder, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+async function waitForNewCode(stack: Stack, mobile: string, before: number): Promise<string> {
+  const deadline = Date.now() + SMS_TIMEOUT_MS;
+  for (;;) {
+    const messages = await stack.service.outbox(mobile);
+    if (messages.length > before) {
+      const code = codeInSms(messages[0].text);
+      if (code === null) throw new Error(`no 4-digit code in the SMS "${messages[0].text}"`);
+      return code;
+    }
+    if (Date.now() > deadline) throw new Error(`no SMS reached ${mobile} within ${SMS_TIMEOUT_MS} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Signs in as a keeper the way a person does: the splash, the login screen (number, rules
+ * box, "ورود"), then the code from the SMS outbox, until the main page shows.
+ */
+export async function signIn(page: Page, stack: Stack, mobile: string = demo.demoKeepers[0].mobile): Promise<void> {
+  await page.goto(stack.baseUrl);
+  await page.getByText('ورود به برنامه').waitFor({ timeout: SPLASH_TIMEOUT_MS });
+  await page.getByRole('textbox').first().fill(mobile);
+  await page.getByRole('checkbox').first().check();
+  const before = (await stack.service.outbox(mobile)).length;
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  const code = await waitForNewCode(stack, mobile, before);
+  await page.getByText('کد تایید', { exact: true }).waitFor();
+  await page.locator('input').first().focus();
+  await page.keyboard.type(code, { delay: 30 });
+  await page.getByText('موجودی کل انبار').waitFor({ timeout: NAVIGATION_TIMEOUT_MS });
+}
+
+/** The system back action: in a browser, history back. */
+export async function back(page: Page): Promise<void> {
+  await page.goBack({ timeout: ACTION_TIMEOUT_MS });
+}
