@@ -34,8 +34,9 @@ public class SmsCodePlugin extends Plugin {
     private static final String PLAY_SERVICES_PACKAGE = "com.google.android.gms";
 
     private ActivityResultLauncher<Intent> consentLauncher;
+    // Plugin methods run on the plugin thread, broadcasts and results on the main thread.
     private BroadcastReceiver receiver;
-    private boolean listening = false;
+    private volatile boolean listening = false;
 
     @Override
     public void load() {
@@ -46,19 +47,25 @@ public class SmsCodePlugin extends Plugin {
         );
     }
 
+    // An exception escaping a plugin method ends the app, so failures become rejections.
     @PluginMethod
     public void start(PluginCall call) {
-        if (!listening) {
-            listening = true;
-            registerReceiver();
+        try {
+            if (!listening) {
+                listening = true;
+                registerReceiver();
+            }
+            SmsRetriever.getClient(getContext())
+                .startSmsUserConsent(null)
+                .addOnSuccessListener(unused -> call.resolve())
+                .addOnFailureListener(error -> {
+                    stopListening();
+                    call.reject("SMS user consent is not available", error);
+                });
+        } catch (RuntimeException error) {
+            stopListening();
+            call.reject("SMS user consent is not available", error);
         }
-        SmsRetriever.getClient(getContext())
-            .startSmsUserConsent(null)
-            .addOnSuccessListener(unused -> call.resolve())
-            .addOnFailureListener(error -> {
-                stopListening();
-                call.reject("SMS user consent is not available", error);
-            });
     }
 
     @PluginMethod
@@ -72,7 +79,7 @@ public class SmsCodePlugin extends Plugin {
         stopListening();
     }
 
-    private void registerReceiver() {
+    private synchronized void registerReceiver() {
         if (receiver != null) return;
         receiver = new BroadcastReceiver() {
             @Override
@@ -91,7 +98,7 @@ public class SmsCodePlugin extends Plugin {
         );
     }
 
-    private void stopListening() {
+    private synchronized void stopListening() {
         listening = false;
         if (receiver != null) {
             try {
@@ -110,8 +117,12 @@ public class SmsCodePlugin extends Plugin {
         if (status.getStatusCode() == CommonStatusCodes.SUCCESS) {
             Intent consent = IntentCompat.getParcelableExtra(intent, SmsRetriever.EXTRA_CONSENT_INTENT, Intent.class);
             if (isPlayServicesConsent(consent)) {
-                consentLauncher.launch(consent);
-                return;
+                try {
+                    consentLauncher.launch(consent);
+                    return;
+                } catch (RuntimeException error) {
+                    // The dialog could not be shown (no activity to show it on): wait for the next SMS.
+                }
             }
         }
         // A timeout (no SMS within five minutes) or an unusable answer: keep listening.
@@ -134,7 +145,11 @@ public class SmsCodePlugin extends Plugin {
 
     private void listenAgain() {
         if (!listening) return;
-        SmsRetriever.getClient(getContext()).startSmsUserConsent(null);
+        try {
+            SmsRetriever.getClient(getContext()).startSmsUserConsent(null);
+        } catch (RuntimeException error) {
+            stopListening();
+        }
     }
 
     /**
