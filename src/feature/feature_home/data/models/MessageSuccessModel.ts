@@ -1,0 +1,8 @@
+import { type JsonObject, readNullableBool, readNullableText } from '../../../../core/utils/jsonReaders';
+import { MessageSuccessModelEntity } from '../../domain/entities/MessageSuccessModelEntity';
+
+export class MessageSuccessModel extends MessageSuccessModelEntity {
+  static fromJson(json: JsonObject): MessageSuccessModel {
+    return new MessageSuccessModel(readNullableBool(json, 'status'), readNullableText(json, 'message'));
+  }
+}
