@@ -1,0 +1,64 @@
+// Shared pieces of the benchmarks run by scripts/bench.mjs (see the contract at its top).
+// Loaded in the runner's process, where TypeScript imports work.
+import { chromium } from 'playwright-core';
+import { BASE_ARGS, PHONE, fakeCameraArgs } from '../e2e/support/chromium.ts';
+
+export { fakeCameraArgs };
+export { writeLabelVideo } from '../e2e/support/qrFrame.ts';
+
+/** The CPU slow-down of a low-end phone. */
+export const CPU_SLOWDOWN = 4;
+
+/**
+ * Launches Chromium with a phone-sized page whose CPU runs `cpuSlowdown` times slower
+ * (CDP Emulation.setCPUThrottlingRate). Extra launch flags (for example `fakeCameraArgs(file)`)
+ * go in `args`; `camera: true` grants the camera to `origin`.
+ *
+ * @param {{ chromiumPath: string, cpuSlowdown?: number, args?: string[], origin?: string, camera?: boolean }} options
+ * @returns {Promise<{ browser: import('playwright-core').Browser, context: import('playwright-core').BrowserContext,
+ *   page: import('playwright-core').Page, cdp: import('playwright-core').CDPSession, close: () => Promise<void> }>}
+ */
+export async function launchPhone({ chromiumPath, cpuSlowdown = CPU_SLOWDOWN, args = [], origin, camera = false }) {
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: [...BASE_ARGS, ...args], timeout: 30_000 });
+  try {
+    const context = await browser.newContext({ ...PHONE });
+    context.setDefaultTimeout(15_000);
+    context.setDefaultNavigationTimeout(30_000);
+    if (camera && origin) await context.grantPermissions(['camera'], { origin });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    return { browser, context, page, cdp, close: () => browser.close() };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+/** The middle value (the mean of the two middle ones for an even count). */
+export function median(values) {
+  if (values.length === 0) throw new Error('median of no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Runs `measure(i)` `runs` times one after the other (after `warmup` runs that are not
+ * counted) and answers the median of what it returned, with every value.
+ *
+ * @param {number} runs
+ * @param {(i: number) => Promise<number> | number} measure
+ * @param {{ warmup?: number }} [options]
+ */
+export async function medianOf(runs, measure, { warmup = 0 } = {}) {
+  for (let i = 0; i < warmup; i += 1) await measure(-1 - i);
+  const values = [];
+  for (let i = 0; i < runs; i += 1) values.push(await measure(i));
+  return { median: median(values), values };
+}
+
+/** Prints one figure as "name: value unit". */
+export function printFigure(name, value, unit, digits = 1) {
+  console.log(`${name}: ${value.toFixed(digits)} ${unit}`);
+}

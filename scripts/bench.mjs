@@ -1,0 +1,70 @@
+#!/usr/bin/env node
+// The project's benchmarks: builds the app, starts one local service (in memory, demo data)
+// for all of them, and runs every bench/*.bench.mjs and bench/*.bench.ts file in turn, in
+// name order. Each file prints its own figures, one line each: "name: value unit".
+//
+// A bench file exports
+//
+//   export async function run({ baseUrl, chromiumPath, stack }) { … }
+//
+// where `baseUrl` is the app's address (ending in "/"), `chromiumPath` the browser to launch
+// and `stack` the harness stack of e2e/harness.ts (its `service.reset()`, `outbox()`, …).
+// bench/support.mjs has the shared pieces: a phone-sized Chromium with the CPU slowed down,
+// the median of several runs, and the figure line. A benchmark leaves the service's data as
+// it found it (or calls `stack.service.reset()`), and closes what it opened.
+//
+//   npm run bench               every benchmark
+//   npm run bench -- scanner    only files whose name contains "scanner"
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { register } from 'tsx/esm/api';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const benchDir = path.join(root, 'bench');
+const filters = process.argv.slice(2);
+
+const files = readdirSync(benchDir)
+  .filter((name) => /\.bench\.(mjs|ts)$/.test(name))
+  .filter((name) => filters.length === 0 || filters.some((f) => name.includes(f)))
+  .sort();
+if (files.length === 0) {
+  console.error(`no benchmark in bench/${filters.length ? ` matching ${filters.join(', ')}` : ''}`);
+  process.exit(1);
+}
+
+const build = spawnSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build'], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+if (build.status !== 0) {
+  console.error('The app did not build; run `npx vite build` to see why.');
+  process.exit(build.status ?? 1);
+}
+
+// The harness and the service are TypeScript.
+register();
+const { startStack } = await import(pathToFileURL(path.join(root, 'e2e/harness.ts')).href);
+const { findChromium } = await import(pathToFileURL(path.join(root, 'e2e/support/chromium.ts')).href);
+
+const chromiumPath = findChromium();
+const stack = await startStack();
+let failures = 0;
+try {
+  for (const name of files) {
+    console.log(`# ${name}`);
+    try {
+      const bench = await import(pathToFileURL(path.join(benchDir, name)).href);
+      if (typeof bench.run !== 'function') throw new Error('exports no run() function');
+      await bench.run({ baseUrl: stack.baseUrl, chromiumPath, stack });
+    } catch (error) {
+      failures += 1;
+      console.error(`${name} failed: ${error instanceof Error ? (error.stack ?? error.message) : error}`);
+    }
+    await stack.service.reset().catch(() => undefined);
+  }
+} finally {
+  await stack.close();
+}
+process.exit(failures === 0 ? 0 : 1);
