@@ -6,7 +6,7 @@ import { valueEquals } from './equality';
 type AnyBloc = Bloc<any, any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+type StateOf<B extends AnyBloc> = B['state'];
 
 /** Looks up a state holder by its class; provided once above the whole tree. */
 export type BlocLookup = <B extends AnyBloc>(kind: BlocClass<B>) => B;
