@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DECODER_RETRY_MS, openCameraScanner, type CameraScannerParts } from './cameraScanner';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Parts driven by hand: the test says when the camera answers, when frames come and what they hold. */
+function fakeParts() {
+  const camera = deferred<MediaStream>();
+  const tracks = [{ stop: vi.fn() }, { stop: vi.fn() }];
+  const stream = { getTracks: () => tracks } as unknown as MediaStream;
+  const decoderLoads: ReturnType<typeof deferred<void>>[] = [];
+  const frames: (() => void)[] = [];
+  const cancelled = vi.fn();
+  const decodes: ReturnType<typeof deferred<(string | null)[]>>[] = [];
+  let clock = 0;
+  const parts: CameraScannerParts = {
+    requestCamera: vi.fn(() => camera.promise),
+    loadDecoder: vi.fn(() => {
+      const load = deferred<void>();
+      decoderLoads.push(load);
+      return load.promise;
+    }),
+    createDecoder: () => ({
+      decode: () => {
+        const decode = deferred<(string | null)[]>();
+        decodes.push(decode);
+        return decode.promise;
+      },
+    }),
+    nextFrame: (_video, callback) => {
+      frames.push(callback);
+      return cancelled;
+    },
+    now: () => clock,
+  };
+  return {
+    parts,
+    camera,
+    stream,
+    tracks,
+    decoderLoads,
+    decodes,
+    cancelled,
+    /** Delivers the frame the session is waiting for. */
+    frame() {
+      const next = frames.shift();
+      if (!next) throw new Error('no frame requested');
+      next();
+    },
+    pendingFrames: () => frames.length,
+    advance(ms: number) {
+      clock += ms;
+    },
+  };
+}
+
+function handlers() {
+  return { onPermission: vi.fn(), onResult: vi.fn() };
+}
+
+beforeEach(() => {
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('openCameraScanner', () => {
+  it('loads the decoder while the camera is being asked for', () => {
+    const fake = fakeParts();
+    void openCameraScanner(document.createElement('div'), handlers(), fake.parts);
+    expect(fake.parts.loadDecoder).toHaveBeenCalledOnce();
+    expect(fake.parts.requestCamera).toHaveBeenCalledOnce();
+  });
+
+  it('reports a refused or failed camera and leaves nothing in the host', async () => {
+    const fake = fakeParts();
+    const host = document.createElement('div');
+    const h = handlers();
+    const opening = openCameraScanner(host, h, fake.parts);
+    fake.camera.reject(new DOMException('denied', 'NotAllowedError'));
+    const session = await opening;
+    expect(h.onPermission.mock.calls).toEqual([[false]]);
+    expect(host.childElementCount).toBe(0);
+    expect(fake.pendingFrames()).toBe(0);
+    session.dispose();
+  });
+
+  it('shows the rear camera filling the host once granted', async () => {
+    const fake = fakeParts();
+    const host = document.createElement('div');
+    const h = handlers();
+    const opening = openCameraScanner(host, h, fake.parts);
+    fake.camera.resolve(fake.stream);
+    await opening;
+    expect(h.onPermission.mock.calls).toEqual([[true]]);
+    const video = host.querySelector('video')!;
+    expect(video.srcObject).toBe(fake.stream);
+    expect(video.hasAttribute('playsinline')).toBe(true);
+    expect(video.muted).toBe(true);
+    expect(video.style.objectFit).toBe('cover');
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalled();
+  });
+
+  it('decodes only once the decoder is ready, one frame at a time, and reports every text', async () => {
+    const fake = fakeParts();
+    const h = handlers();
+    const opening = openCameraScanner(document.createElement('div'), h, fake.parts);
+    fake.camera.resolve(fake.stream);
+    await opening;
+
+    fake.frame();
+    expect(fake.decodes).toHaveLength(0);
+
+    fake.decoderLoads[0].resolve();
+    await flush();
+    fake.frame();
+    expect(fake.decodes).toHaveLength(1);
+    fake.frame(); // still busy with the previous frame: skipped
+    expect(fake.decodes).toHaveLength(1);
+
+    fake.decodes[0].resolve(['https://a.example/p/1', null]);
+    await flush();
+    expect(h.onResult.mock.calls).toEqual([['https://a.example/p/1'], [null]]);
+
+    fake.frame();
+    expect(fake.decodes).toHaveLength(2);
+    fake.decodes[1].reject(new Error('unreadable'));
+    await flush();
+    fake.frame();
+    expect(fake.decodes).toHaveLength(3);
+    expect(h.onResult).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries a failed decoder load again while the preview runs', async () => {
+    const fake = fakeParts();
+    const opening = openCameraScanner(document.createElement('div'), handlers(), fake.parts);
+    fake.camera.resolve(fake.stream);
+    await opening;
+    fake.decoderLoads[0].reject(new Error('offline'));
+    await flush();
+
+    fake.advance(DECODER_RETRY_MS - 1);
+    fake.frame();
+    expect(fake.parts.loadDecoder).toHaveBeenCalledTimes(1);
+    fake.advance(1);
+    fake.frame();
+    expect(fake.parts.loadDecoder).toHaveBeenCalledTimes(2);
+    fake.frame(); // the second load is still running
+    expect(fake.parts.loadDecoder).toHaveBeenCalledTimes(2);
+
+    fake.decoderLoads[1].resolve();
+    await flush();
+    fake.frame();
+    expect(fake.decodes).toHaveLength(1);
+  });
+
+  it('dispose stops the camera and the loop, removes the preview and drops a late result', async () => {
+    const fake = fakeParts();
+    const host = document.createElement('div');
+    const h = handlers();
+    const opening = openCameraScanner(host, h, fake.parts);
+    fake.decoderLoads[0].resolve();
+    fake.camera.resolve(fake.stream);
+    const session = await opening;
+    fake.frame();
+    expect(fake.decodes).toHaveLength(1);
+
+    session.dispose();
+    session.dispose();
+    for (const track of fake.tracks) expect(track.stop).toHaveBeenCalledOnce();
+    expect(fake.cancelled).toHaveBeenCalledOnce();
+    expect(host.querySelector('video')).toBeNull();
+
+    fake.decodes[0].resolve(['https://a.example/p/1']);
+    await flush();
+    expect(h.onResult).not.toHaveBeenCalled();
+    fake.frame();
+    expect(fake.decodes).toHaveLength(1);
+  });
+
+  it('stops reporting the texts of a frame once a handler ends the session', async () => {
+    const fake = fakeParts();
+    const h = handlers();
+    const opening = openCameraScanner(document.createElement('div'), h, fake.parts);
+    fake.decoderLoads[0].resolve();
+    fake.camera.resolve(fake.stream);
+    const session = await opening;
+    h.onResult.mockImplementation(() => session.dispose());
+    fake.frame();
+    fake.decodes[0].resolve(['first', 'second']);
+    await flush();
+    expect(h.onResult.mock.calls).toEqual([['first']]);
+  });
+});

@@ -1,0 +1,153 @@
+import type { QrScanHandlers, QrScanSession } from '../../Platform';
+import { FrameDecoder, loadZxingDecoder } from './zxingDecoder';
+
+/** After a failed decoder load, how long the preview runs before the next attempt. */
+export const DECODER_RETRY_MS = 1000;
+
+/** What a scanner session is made of; tests give their own. */
+export interface CameraScannerParts {
+  /** The rear camera's stream; rejects when the camera is refused or cannot start. */
+  requestCamera(): Promise<MediaStream>;
+  /** Resolves once the decoder can read frames. */
+  loadDecoder(): Promise<void>;
+  /** Texts read from the video's current frame; null when it has none yet. */
+  createDecoder(): { decode(video: HTMLVideoElement): Promise<(string | null)[]> | null };
+  /** Calls `callback` at the next frame of `video`; returns the cancel function. */
+  nextFrame(video: HTMLVideoElement, callback: () => void): () => void;
+  now(): number;
+}
+
+function requestRearCamera(): Promise<MediaStream> {
+  const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+  // Absent outside a secure context, or where the browser has no camera support at all.
+  if (!devices?.getUserMedia) return Promise.reject(new Error('camera not available'));
+  return devices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+}
+
+/** Each new video frame where the browser reports them, else each display frame. */
+function nextVideoFrame(video: HTMLVideoElement, callback: () => void): () => void {
+  if (typeof video.requestVideoFrameCallback === 'function') {
+    const handle = video.requestVideoFrameCallback(() => callback());
+    return () => video.cancelVideoFrameCallback(handle);
+  }
+  const handle = requestAnimationFrame(() => callback());
+  return () => cancelAnimationFrame(handle);
+}
+
+const browserParts: CameraScannerParts = {
+  requestCamera: requestRearCamera,
+  loadDecoder: loadZxingDecoder,
+  createDecoder: () => new FrameDecoder(),
+  nextFrame: nextVideoFrame,
+  now: () => performance.now(),
+};
+
+function previewVideo(stream: MediaStream): HTMLVideoElement {
+  const video = document.createElement('video');
+  video.muted = true;
+  video.playsInline = true;
+  video.autoplay = true;
+  video.setAttribute('muted', '');
+  video.setAttribute('playsinline', '');
+  video.setAttribute('aria-hidden', 'true');
+  video.dataset.testid = 'camera-preview';
+  Object.assign(video.style, {
+    position: 'absolute',
+    inset: '0',
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+    display: 'block',
+  });
+  video.srcObject = stream;
+  return video;
+}
+
+/**
+ * Starts the rear camera inside `host` (the preview fills it) and reads every code the camera
+ * sees, reporting each one through `handlers.onResult`. The decoder loads while the camera is
+ * being asked for. A refused or failed camera is reported as `onPermission(false)` and leaves
+ * nothing behind.
+ */
+export async function openCameraScanner(
+  host: HTMLElement,
+  handlers: QrScanHandlers,
+  parts: CameraScannerParts = browserParts,
+): Promise<QrScanSession> {
+  let decoderReady = false;
+  let decoderLoading = false;
+  let lastFailure = -Infinity;
+  const loadDecoder = () => {
+    decoderLoading = true;
+    parts.loadDecoder().then(
+      () => {
+        decoderReady = true;
+        decoderLoading = false;
+      },
+      () => {
+        decoderLoading = false;
+        lastFailure = parts.now();
+      },
+    );
+  };
+  loadDecoder();
+
+  let stream: MediaStream;
+  try {
+    stream = await parts.requestCamera();
+  } catch {
+    handlers.onPermission(false);
+    return { dispose: () => {} };
+  }
+  handlers.onPermission(true);
+
+  const video = previewVideo(stream);
+  host.appendChild(video);
+  video.play().catch(() => {
+    // Autoplay of a muted inline video is allowed; frames still arrive if play() is refused.
+  });
+
+  const decoder = parts.createDecoder();
+  let disposed = false;
+  let decoding = false;
+  let cancelFrame: () => void = () => {};
+
+  const onFrame = () => {
+    if (disposed) return;
+    if (!decoderReady && !decoderLoading && parts.now() - lastFailure >= DECODER_RETRY_MS) loadDecoder();
+    if (decoderReady && !decoding) {
+      const pending = decoder.decode(video);
+      if (pending) {
+        decoding = true;
+        pending
+          .then((texts) => {
+            for (const text of texts) {
+              // A handler may end the session on the first text.
+              if (disposed) return;
+              handlers.onResult(text);
+            }
+          })
+          .catch(() => {
+            // An unreadable frame; the next one is tried.
+          })
+          .finally(() => {
+            decoding = false;
+          });
+      }
+    }
+    cancelFrame = parts.nextFrame(video, onFrame);
+  };
+  cancelFrame = parts.nextFrame(video, onFrame);
+
+  return {
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      cancelFrame();
+      for (const track of stream.getTracks()) track.stop();
+      video.pause();
+      video.srcObject = null;
+      video.remove();
+    },
+  };
+}
