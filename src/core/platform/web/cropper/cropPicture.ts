@@ -1,6 +1,7 @@
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import type { CropOptions, PictureFile } from '../../Platform';
+import { currentOverlays, showOverlay, subscribeOverlays } from '../../../utils/feedback/overlays';
 import './cropPicture.css';
 
 type Preset = CropOptions['presets'][number];
@@ -41,6 +42,24 @@ function decode(image: HTMLImageElement, url: string): Promise<boolean> {
     image.onerror = () => resolve(false);
     image.src = url;
   });
+}
+
+/** The canvas scaled down, keeping its shape, to at most maxWidth × maxHeight, on white. */
+function fitWithin(source: HTMLCanvasElement, options: CropOptions): HTMLCanvasElement {
+  const scale = Math.min(1, options.maxWidth / source.width, options.maxHeight / source.height);
+  const width = Math.max(1, Math.round(source.width * scale));
+  const height = Math.max(1, Math.round(source.height * scale));
+  const target = document.createElement('canvas');
+  target.width = width;
+  target.height = height;
+  const context = target.getContext('2d');
+  if (!context) throw new Error('no 2d context');
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, width, height);
+  context.imageSmoothingEnabled = true;
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(source, 0, 0, width, height);
+  return target;
 }
 
 function button(text: string, className: string): HTMLButtonElement {
@@ -136,26 +155,32 @@ export async function cropPicture(picture: PictureFile, options: CropOptions): P
   const quality = Math.min(1, Math.max(0, options.jpegQuality / 100));
 
   return new Promise<PictureFile | null>((resolve) => {
+    // An empty modal entry stands for the crop view among the app's overlays, so that the
+    // system back action (which closes the top overlay first) and a route reset cancel the
+    // crop instead of closing the page beneath it.
+    const placeholder = () => null;
+    const entry = showOverlay('dialog', placeholder, false);
     let settled = false;
     const finish = (result: PictureFile | null) => {
       if (settled) return;
       settled = true;
+      stopWatching();
+      entry.close();
       dispose();
       resolve(result);
     };
+    const stopWatching = subscribeOverlays(() => {
+      if (!currentOverlays().some((e) => e.render === placeholder)) finish(null);
+    });
 
     cancel.addEventListener('click', () => finish(null));
     confirm.addEventListener('click', () => {
       confirm.disabled = true;
       let canvas: HTMLCanvasElement;
       try {
-        canvas = instance.getCroppedCanvas({
-          maxWidth: options.maxWidth,
-          maxHeight: options.maxHeight,
-          fillColor: '#fff',
-          imageSmoothingEnabled: true,
-          imageSmoothingQuality: 'high',
-        });
+        // The cropper applies size limits to the whole picture before cutting, which loses
+        // detail; cut at full size, then scale the cut down.
+        canvas = fitWithin(instance.getCroppedCanvas({ imageSmoothingEnabled: true, imageSmoothingQuality: 'high' }), options);
       } catch {
         finish(null);
         return;
