@@ -1,0 +1,185 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
+import { LoginParams } from '../../../../core/params/feature_login_params/LoginParams';
+import { platform } from '../../../../core/platform/Platform';
+import { CONNECTION_ERROR } from '../../../../core/utils/answerRule';
+import { setAuthToken } from '../../../../core/utils/authToken';
+import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
+import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { SharedPreferencesClass, USER_TOKEN_KEY } from '../../../../core/utils/SharedPreferencesClass';
+import { extractSmsCode, toAsciiDigits } from '../../../../core/utils/smsCode';
+import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
+import { ShowSvgAssetPicWidget } from '../../../../core/widgets/ShowSvgAssetPicWidget';
+import { MainPage } from '../../../feature_home/presentation/screens/MainPage';
+import confirmSvg from '../../../../assets/images/confirm.svg';
+import type { GetVerificationCodeModelEntity } from '../../domain/entities/GetVerificationCodeModelEntity';
+import { GetVerificationCodeEvent, LoginUserEvent } from '../bloc/LoginEvent';
+import { LoginBloc } from '../bloc/LoginBloc';
+import {
+  GetVerificationCodeCompleted,
+  GetVerificationCodeError,
+  GetVerificationCodeLoading,
+} from '../bloc/status/GetVerificationCodeStatus';
+import { LoginUserCompleted, LoginUserError } from '../bloc/status/LoginUserStatus';
+import { CODE_LENGTH, CodeInput } from '../widgets/CodeInput';
+import { formatCountdown } from '../widgets/formatCountdown';
+import { SignInLayout } from '../widgets/SignInLayout';
+import './signIn.css';
+
+/** Seconds until the code may be sent again. */
+export const RESEND_SECONDS = 120;
+
+export interface ConfirmScreenProps {
+  mobile: string;
+  verificationToken: string;
+}
+
+/** Exchanges the SMS code for the sign-in token, then opens the main page. */
+export function ConfirmScreen({ mobile, verificationToken }: ConfirmScreenProps) {
+  const bloc = useBloc(LoginBloc);
+  const [code, setCode] = useState('');
+  const [remainingSeconds, setRemainingSeconds] = useState(RESEND_SECONDS);
+  const [canConfirm, setCanConfirm] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const codeNow = useRef(code);
+  // The token of the latest successful code request; a resend replaces it.
+  const token = useRef(verificationToken);
+  const timers = useRef<ReturnType<typeof setInterval> | null>(null);
+  const remaining = useRef(RESEND_SECONDS);
+
+  const stopCountdown = useCallback(() => {
+    if (timers.current !== null) clearInterval(timers.current);
+    timers.current = null;
+  }, []);
+
+  const startCountdown = useCallback(() => {
+    stopCountdown();
+    remaining.current = RESEND_SECONDS;
+    setRemainingSeconds(RESEND_SECONDS);
+    timers.current = setInterval(() => {
+      if (remaining.current === 0) {
+        stopCountdown();
+        return;
+      }
+      remaining.current -= 1;
+      setRemainingSeconds(remaining.current);
+    }, 1000);
+  }, [stopCountdown]);
+
+  useEffect(() => {
+    startCountdown();
+    return stopCountdown;
+  }, [startCountdown, stopCountdown]);
+
+  const signIn = useCallback(
+    (text: string) => bloc.add(new LoginUserEvent(new LoginParams(mobile, text, token.current))),
+    [bloc, mobile],
+  );
+
+  const changeCode = useCallback(
+    (raw: string) => {
+      const next = toAsciiDigits(raw).replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+      const previous = codeNow.current;
+      if (next === previous) return;
+      codeNow.current = next;
+      setCode(next);
+      if (next.length > previous.length) void platform().chrome.hapticLight().catch(() => {});
+      if (next.length === CODE_LENGTH) {
+        signIn(next);
+        input.current?.blur();
+        setCanConfirm(true);
+      }
+    },
+    [signIn],
+  );
+
+  useEffect(
+    () =>
+      platform().smsAutofill.listen((text) => {
+        const smsCode = extractSmsCode(text);
+        if (smsCode !== null) changeCode(smsCode);
+      }),
+    [changeCode],
+  );
+
+  useBlocListener(
+    bloc,
+    (s) => s.loginUserStatus,
+    (status) => {
+      if (status instanceof LoginUserError) {
+        ShowToastItem.toast('کد اشتباه است', false);
+      } else if (status instanceof LoginUserCompleted) {
+        const signInToken = status.entity.token;
+        if (!signInToken) {
+          // Accepted without a token: nothing can be stored, and the keeper stays here.
+          ShowToastItem.toast(CONNECTION_ERROR, false);
+          return;
+        }
+        setAuthToken(signInToken);
+        void SharedPreferencesClass.saveShared(USER_TOKEN_KEY, signInToken).catch(() => {});
+        PageRouteWidget.pushAndRemoveUntil(<MainPage />);
+      }
+    },
+  );
+
+  const onResent = useCallback(
+    (entity: GetVerificationCodeModelEntity) => {
+      if (entity.verificationToken) token.current = entity.verificationToken;
+      startCountdown();
+      codeNow.current = '';
+      setCode('');
+      setCanConfirm(false);
+    },
+    [startCountdown],
+  );
+
+  return (
+    <SignInLayout>
+      <ShowSvgAssetPicWidget path={confirmSvg} width={140} height={140} className="sign-in-picture" />
+      <h1 className="sign-in-title">کد تایید</h1>
+      <CodeInput ref={input} value={code} onChange={changeCode} />
+      <ButtonWidget radius={12} height={50} onPressed={canConfirm ? () => signIn(codeNow.current) : undefined} testId="confirm-submit">
+        <span className="confirm-button-text">تایید</span>
+      </ButtonWidget>
+      {remainingSeconds !== 0 ? (
+        <div className="countdown-line">
+          <span className="countdown-time" dir="ltr">
+            {formatCountdown(remainingSeconds)}
+          </span>
+          <span>تا ارسال مجدد کد</span>
+        </div>
+      ) : (
+        <ResendLink mobile={mobile} onResent={onResent} />
+      )}
+    </SignInLayout>
+  );
+}
+
+/** Shown when the countdown has run out; the only place that watches the code request here. */
+function ResendLink({ mobile, onResent }: { mobile: string; onResent: (entity: GetVerificationCodeModelEntity) => void }) {
+  const bloc = useBloc(LoginBloc);
+  const status = useBlocSelector(bloc, (s) => s.getVerificationCodeStatus);
+  const loading = status instanceof GetVerificationCodeLoading;
+
+  useBlocListener(
+    bloc,
+    (s) => s.getVerificationCodeStatus,
+    (next) => {
+      if (next instanceof GetVerificationCodeError) ShowToastItem.toast(next.message, false);
+      else if (next instanceof GetVerificationCodeCompleted) onResent(next.entity);
+    },
+  );
+
+  return (
+    <button
+      type="button"
+      className="resend-link"
+      aria-disabled={loading || undefined}
+      onClick={() => {
+        if (!loading) bloc.add(new GetVerificationCodeEvent(mobile));
+      }}
+    >
+      ارسال مجدد کد تایید
+    </button>
+  );
+}
