@@ -86,3 +86,36 @@ export function snapshot(app: FastifyInstance): string {
   const db = app.service.db;
   return JSON.stringify(tables.map((t) => db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all()));
 }
+
+export interface Multipart {
+  payload: Buffer;
+  headers: Record<string, string>;
+}
+
+/** A multipart body as the app sends the hand-over: text fields, then an optional file part "pic". */
+export async function multipart(fields: Record<string, string>, pic?: { bytes: Buffer; filename: string }): Promise<Multipart> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  if (pic) form.append('pic', new Blob([new Uint8Array(pic.bytes)], { type: 'application/octet-stream' }), pic.filename);
+  const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+  };
+}
+
+export async function postMultipart(app: FastifyInstance, path: string, form: Multipart): Promise<LightMyRequestResponse> {
+  return app.inject({ method: 'POST', url: `/api/${path}`, headers: form.headers, payload: form.payload });
+}
+
+/** Bytes that start like a picture of the kind, padded to `size`. */
+export function pictureBytes(kind: 'jpg' | 'png' | 'webp', size = 2048): Buffer {
+  const head = {
+    jpg: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]),
+    png: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    webp: Buffer.concat([Buffer.from('RIFF'), Buffer.from([0, 0, 0, 0]), Buffer.from('WEBPVP8 ')]),
+  }[kind];
+  const bytes = Buffer.alloc(Math.max(size, head.length), 0x37);
+  head.copy(bytes);
+  return bytes;
+}

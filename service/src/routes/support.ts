@@ -26,6 +26,7 @@ const profile: Endpoint = {
           name: keeper.name,
           family: keeper.family,
           tell: keeper.tell,
+          cell: keeper.mobile,
           email: keeper.email,
           address: keeper.address,
           birthdate: keeper.birthdate,

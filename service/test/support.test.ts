@@ -1,0 +1,202 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoKeepers, demoNotices, demoSupportPhones, demoTickets } from '../src/demoData.ts';
+import { body, get, post, signIn, snapshot, startService, type TestService } from './helpers.ts';
+
+let s: TestService;
+let token: string;
+beforeEach(async () => {
+  s = await startService();
+  token = await signIn(s.app);
+});
+afterEach(async () => {
+  await s.app.close();
+});
+
+const types = (record: Record<string, unknown>) => Object.fromEntries(Object.entries(record).map(([k, v]) => [k, Array.isArray(v) ? 'array' : typeof v]));
+
+describe('profile', () => {
+  it.each([0, 1])('keeper %i: every key with its JSON type, and the support phones', async (index) => {
+    const keeper = demoKeepers[index];
+    const t = index === 0 ? token : await signIn(s.app, keeper.mobile);
+    const res = body(await post(s.app, 'warehousekeeper/profile', { token: t }));
+    expect(res.status).toBe(true);
+    expect(res.cell).toEqual(demoSupportPhones);
+    const entry = (res.post as Record<string, unknown>[])[0];
+    const text = 'string';
+    expect(types(entry)).toEqual({
+      id: 'number',
+      user: text,
+      status: 'number',
+      name: text,
+      family: text,
+      tell: text,
+      cell: text,
+      email: text,
+      address: text,
+      birthdate: text,
+      pic: text,
+      thumb: text,
+    });
+    expect(Number.isInteger(entry.id) && Number.isInteger(entry.status)).toBe(true);
+    expect(entry).toMatchObject({ name: keeper.name, family: keeper.family, cell: keeper.mobile });
+    expect(entry.name).not.toBe('');
+    if (keeper.thumb === '') {
+      expect(entry.thumb).toBe('');
+    } else {
+      expect(entry.thumb).toBe(`http://127.0.0.1:8080${keeper.thumb}`);
+      expect((await s.app.inject({ url: keeper.thumb })).statusCode).toBe(200);
+    }
+  });
+});
+
+describe('tickets', () => {
+  const ownTickets = demoTickets.filter((t) => t.keeper === 0);
+
+  async function list(t = token) {
+    return body(await get(s.app, 'tickets', { token: t, limit: '0', page: '0' }));
+  }
+
+  it('lists the keeper\'s own tickets, newest first, with their keys and types', async () => {
+    const res = await list();
+    expect(res.count).toBe(ownTickets.length);
+    const items = res.post as Record<string, unknown>[];
+    expect(items.map((t) => t.subject)).toEqual([...ownTickets].sort((a, b) => a.daysAgo - b.daysAgo).map((t) => t.subject));
+    for (const item of items) {
+      expect(types(item)).toEqual({
+        id: 'number',
+        subject: 'string',
+        message: 'string',
+        sender: 'string',
+        me: 'number',
+        status: 'number',
+        date: 'string',
+        statusTitle: 'string',
+      });
+    }
+    const other = await list(await signIn(s.app, demoKeepers[1].mobile));
+    expect((other.post as unknown[]).length).toBe(1);
+  });
+
+  it('pages when a limit is given', async () => {
+    const page0 = body(await get(s.app, 'tickets', { token, limit: '2', page: '0' }));
+    const page1 = body(await get(s.app, 'tickets', { token, limit: '2', page: '1' }));
+    expect((page0.post as unknown[]).length).toBe(2);
+    expect((page1.post as unknown[]).length).toBe(1);
+    expect((await get(s.app, 'tickets', { token, limit: 'x', page: '0' })).statusCode).toBe(400);
+  });
+
+  it('a new ticket: tId as text, then its conversation and a reply', async () => {
+    const added = body(await post(s.app, 'tickets/add', { token, subject: '   ', message: 'سلام\nخط دوم' }));
+    expect(added).toMatchObject({ status: false }); // a title of spaces only
+    const ok = body(await post(s.app, 'tickets/add', { token, subject: 'برچسب خراب', message: 'سلام\nخط دوم' }));
+    expect(ok).toMatchObject({ status: true, message: 'تیکت شما با موفقیت ثبت شد', tId: expect.stringMatching(/^\d+$/) });
+    const first = (await list()).post as { id: number; subject: string; status: number }[];
+    expect(first[0]).toMatchObject({ id: Number(ok.tId), subject: 'برچسب خراب', status: 1 });
+
+    const reply = body(await post(s.app, 'tickets/replay', { token, tId: ok.tId as string, message: 'پیگیری' }));
+    expect(reply).toEqual({ status: true, message: 'پاسخ شما با موفقیت ثبت شد' });
+    const shown = body(await post(s.app, 'tickets/show', { token, ticketId: ok.tId as string }));
+    expect(shown).toMatchObject({ status: true, tId: Number(ok.tId), statusId: 1, subject: 'برچسب خراب', statusTitle: expect.any(String) });
+    const messages = shown.post as Record<string, unknown>[];
+    expect(messages.map((m) => [m.message, m.me])).toEqual([
+      ['سلام\nخط دوم', 1],
+      ['پیگیری', 1],
+    ]);
+    for (const m of messages) {
+      expect(types(m)).toEqual({ id: 'number', message: 'string', sender: 'string', me: 'number', date: 'string', pic: 'string', read: 'number' });
+    }
+  });
+
+  it('a conversation shows both sides in order', async () => {
+    const answered = ((await list()).post as { id: number; status: number }[]).find((t) => t.status === 2)!;
+    const shown = body(await post(s.app, 'tickets/show', { token, ticketId: String(answered.id) }));
+    expect((shown.post as { me: number }[]).map((m) => m.me)).toEqual([1, 0]);
+    expect((shown.post as { sender: string }[])[1].sender).toBe('پشتیبانی');
+  });
+
+  it('refuses replies to a closed ticket and requests for other keepers\' tickets, changing nothing', async () => {
+    const closed = ((await list()).post as { id: number; status: number }[]).find((t) => t.status === 0)!;
+    const othersToken = await signIn(s.app, demoKeepers[1].mobile);
+    const othersTicket = ((await list(othersToken)).post as { id: number }[])[0];
+    const cases: [string, Record<string, string>][] = [
+      ['tickets/replay', { token, tId: String(closed.id), message: 'x' }],
+      ['tickets/replay', { token, tId: String(othersTicket.id), message: 'x' }],
+      ['tickets/replay', { token, tId: '99999', message: 'x' }],
+      ['tickets/replay', { token, tId: String(closed.id + 1), message: '' }],
+      ['tickets/add', { token, subject: 'x', message: '' }],
+      ['tickets/add', { token, subject: 'x'.repeat(201), message: 'y' }],
+    ];
+    for (const [path, fields] of cases) {
+      const before = snapshot(s.app);
+      const res = body(await post(s.app, path, fields));
+      expect(res.status, `${path} ${JSON.stringify(fields)}`).toBe(false);
+      expect(snapshot(s.app)).toBe(before);
+    }
+    const shown = body(await post(s.app, 'tickets/show', { token, ticketId: String(othersTicket.id) }));
+    expect(shown).toEqual({ status: false, message: 'تیکت یافت نشد', post: [] });
+  });
+});
+
+describe('notices', () => {
+  async function notices(t = token) {
+    return (body(await get(s.app, 'contact/publicmessage', { token: t, type: 'warehouse' })).post as Record<string, unknown>[]);
+  }
+
+  it('lists the notices, newest first, with the keeper\'s read marks', async () => {
+    const items = await notices();
+    expect(items.map((n) => n.title)).toEqual(demoNotices.map((n) => n.title));
+    expect(items.map((n) => n.read)).toEqual(demoNotices.map((n) => (n.readBy.includes(0) ? 1 : 0)));
+    for (const item of items) {
+      expect(types(item)).toEqual({ id: 'number', title: 'string', message: 'string', read: 'number', link: 'string', pic: 'string', cdate: 'string' });
+    }
+    expect(items[0].pic).toBe('http://127.0.0.1:8080/demo/notice.svg');
+    expect(body(await get(s.app, 'contact/publicmessage', { token, type: 'courier' }))).toMatchObject({ status: false, post: [] });
+  });
+
+  it('opening a notice marks it read for this keeper only and answers it in the list form', async () => {
+    const unread = (await notices()).find((n) => n.read === 0)!;
+    const res = body(await post(s.app, 'contact/show', { token, id: String(unread.id) }));
+    expect(res).toMatchObject({ status: true, post: [{ ...unread, read: 1 }] });
+    expect((await notices()).find((n) => n.id === unread.id)!.read).toBe(1);
+    const other = await signIn(s.app, demoKeepers[1].mobile);
+    expect((await notices(other)).find((n) => n.id === unread.id)!.read).toBe(0);
+    // Opening it twice is fine.
+    expect(body(await post(s.app, 'contact/show', { token, id: String(unread.id) })).status).toBe(true);
+  });
+
+  it('refuses an unknown notice with an empty list', async () => {
+    const before = snapshot(s.app);
+    expect(body(await post(s.app, 'contact/show', { token, id: '-1' }))).toEqual({ status: false, message: 'اعلان یافت نشد', post: [] });
+    expect(snapshot(s.app)).toBe(before);
+  });
+});
+
+describe('about pages', () => {
+  it('about: one entry with its keys and types, no token needed', async () => {
+    const res = body(await get(s.app, 'about'));
+    const entry = (res.post as Record<string, unknown>[])[0];
+    expect(types(entry)).toEqual({
+      about: 'string',
+      name: 'string',
+      cell: 'array',
+      tell: 'array',
+      address: 'string',
+      email: 'string',
+      logo: 'string',
+      web: 'string',
+      social: 'array',
+    });
+    for (const social of entry.social as Record<string, unknown>[]) expect(types(social)).toEqual({ link: 'string', title: 'string', icon: 'string' });
+    expect((await s.app.inject({ url: new URL(entry.logo as string).pathname })).statusCode).toBe(200);
+  });
+
+  it('about developer: one entry with its keys and types', async () => {
+    const entry = (body(await get(s.app, 'app/aboutDeveloper')).post as Record<string, unknown>[])[0];
+    expect(types(entry)).toEqual({ title: 'string', about: 'string', web: 'string', email: 'string', logo: 'string', tell: 'string', social: 'array' });
+    for (const social of entry.social as Record<string, unknown>[]) {
+      expect(types(social)).toEqual({ title: 'string', logo: 'string', link: 'string' });
+      expect((await s.app.inject({ url: new URL(social.logo as string).pathname })).statusCode).toBe(200);
+    }
+  });
+});
