@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest';
+import { LoginParams } from '../../../../core/params/feature_login_params/LoginParams';
+import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
+import { CheckLoginModelEntity } from '../../domain/entities/CheckLoginModelEntity';
+import type { CheckUpdateEntity } from '../../domain/entities/CheckUpdateEntity';
+import { GetVerificationCodeModelEntity } from '../../domain/entities/GetVerificationCodeModelEntity';
+import type { RulesModelEntity } from '../../domain/entities/RulesModelEntity';
+import { checkUpdateBlocWith, Deferred, FakeCheckUpdateRepository, FakeLoginRepository, loginBlocWith, updateAnswer } from '../../test/fakes';
+import { GetCheckUpadteEvent } from './CheckUpdateEvent';
+import { CheckLoginEvent, GetRulesEvent, GetVerificationCodeEvent, LoginUserEvent } from './LoginEvent';
+import type { LoginState } from './LoginState';
+import { CheckLoginCompleted, CheckLoginInitial, CheckLoginLoading } from './status/CheckLoginStatus';
+import { CheckUpdateCompleted, CheckUpdateError, CheckUpdateLoading, type CheckUpdateStatus } from './status/CheckUpdateStatus';
+import { GetRulesCompleted, GetRulesInitial, GetRulesLoading } from './status/GetRulesStatus';
+import {
+  GetVerificationCodeCompleted,
+  GetVerificationCodeError,
+  GetVerificationCodeInitial,
+  GetVerificationCodeLoading,
+} from './status/GetVerificationCodeStatus';
+import { LoginUserError, LoginUserInitial } from './status/LoginUserStatus';
+
+const tick = () => new Promise<void>((r) => setTimeout(r, 0));
+
+function record(bloc: { subscribe(l: (s: LoginState) => void): () => void }) {
+  const states: LoginState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return states;
+}
+
+describe('LoginBloc', () => {
+  it('starts with every slot Initial', () => {
+    const s = loginBlocWith(new FakeLoginRepository()).state;
+    expect(s.checkLoginStatus).toBeInstanceOf(CheckLoginInitial);
+    expect(s.getVerificationCodeStatus).toBeInstanceOf(GetVerificationCodeInitial);
+    expect(s.loginUserStatus).toBeInstanceOf(LoginUserInitial);
+    expect(s.getRulesStatus).toBeInstanceOf(GetRulesInitial);
+  });
+
+  it('moves each slot through Loading to its result and hands the event value to the use case', async () => {
+    const repo = new FakeLoginRepository();
+    repo.checkLoginAnswer = async () => new DataSuccess(new CheckLoginModelEntity(true, 'ok'));
+    repo.loginAnswer = async () => new DataFailed('کد نادرست');
+    const bloc = loginBlocWith(repo);
+    const states = record(bloc);
+
+    bloc.add(new CheckLoginEvent('buvzpQqxuPnxt'));
+    await tick();
+    bloc.add(new LoginUserEvent(new LoginParams('09120000000', '1234', 'vt')));
+    await tick();
+
+    expect(repo.checkLoginCalls).toEqual(['buvzpQqxuPnxt']);
+    expect(repo.loginCalls).toEqual([new LoginParams('09120000000', '1234', 'vt')]);
+    expect(states.map((s) => s.checkLoginStatus.constructor.name)).toEqual([
+      'CheckLoginLoading',
+      'CheckLoginCompleted',
+      'CheckLoginCompleted',
+      'CheckLoginCompleted',
+    ]);
+    expect(states.map((s) => s.loginUserStatus.constructor.name)).toEqual([
+      'LoginUserInitial',
+      'LoginUserInitial',
+      'LoginUserLoading',
+      'LoginUserError',
+    ]);
+    expect((bloc.state.loginUserStatus as LoginUserError).message).toBe('کد نادرست');
+  });
+
+  it('keeps a result of another slot that arrived while a request was in flight', async () => {
+    const repo = new FakeLoginRepository();
+    const code = new Deferred<DataState<GetVerificationCodeModelEntity>>();
+    const rules = new Deferred<DataState<RulesModelEntity>>();
+    repo.codeAnswer = () => code.promise;
+    repo.rulesAnswer = () => rules.promise;
+    const bloc = loginBlocWith(repo);
+
+    bloc.add(new GetVerificationCodeEvent('09120000000'));
+    bloc.add(new GetRulesEvent());
+    await tick();
+    expect(bloc.state.getVerificationCodeStatus).toBeInstanceOf(GetVerificationCodeLoading);
+    expect(bloc.state.getRulesStatus).toBeInstanceOf(GetRulesLoading);
+
+    rules.resolve(new DataFailed('x'));
+    await tick();
+    code.resolve(new DataSuccess(new GetVerificationCodeModelEntity(true, 'ok', 'vt')));
+    await tick();
+    expect(bloc.state.getVerificationCodeStatus).toBeInstanceOf(GetVerificationCodeCompleted);
+    expect(bloc.state.getRulesStatus.constructor.name).toBe('GetRulesError');
+  });
+
+  it('publishes one Loading for two quick identical requests, then each differing answer in arrival order', async () => {
+    const repo = new FakeLoginRepository();
+    const answers = [new Deferred<DataState<GetVerificationCodeModelEntity>>(), new Deferred<DataState<GetVerificationCodeModelEntity>>()];
+    let n = 0;
+    repo.codeAnswer = () => answers[n++].promise;
+    const bloc = loginBlocWith(repo);
+    const states = record(bloc);
+
+    bloc.add(new GetVerificationCodeEvent('09120000000'));
+    bloc.add(new GetVerificationCodeEvent('09120000000'));
+    await tick();
+    answers[1].resolve(new DataFailed('خطا'));
+    await tick();
+    answers[0].resolve(new DataSuccess(new GetVerificationCodeModelEntity(true, 'ok', 'vt')));
+    await tick();
+
+    expect(repo.codeCalls).toHaveLength(2);
+    expect(states.map((s) => s.getVerificationCodeStatus)).toStrictEqual([
+      new GetVerificationCodeLoading(),
+      new GetVerificationCodeError('خطا'),
+      new GetVerificationCodeCompleted(new GetVerificationCodeModelEntity(true, 'ok', 'vt')),
+    ]);
+  });
+
+  it('republishes a success equal to the previous one, because Loading lies between them', async () => {
+    const repo = new FakeLoginRepository();
+    repo.checkLoginAnswer = async () => new DataSuccess(new CheckLoginModelEntity(true, 'ok'));
+    const bloc = loginBlocWith(repo);
+    const states = record(bloc);
+    bloc.add(new CheckLoginEvent('a'));
+    await tick();
+    bloc.add(new CheckLoginEvent('a'));
+    await tick();
+    expect(states.map((s) => s.checkLoginStatus)).toStrictEqual([
+      new CheckLoginLoading(),
+      new CheckLoginCompleted(new CheckLoginModelEntity(true, 'ok')),
+      new CheckLoginLoading(),
+      new CheckLoginCompleted(new CheckLoginModelEntity(true, 'ok')),
+    ]);
+  });
+
+  it('loads the rules', async () => {
+    const bloc = loginBlocWith(new FakeLoginRepository());
+    bloc.add(new GetRulesEvent());
+    await tick();
+    expect(bloc.state.getRulesStatus).toBeInstanceOf(GetRulesCompleted);
+    expect((bloc.state.getRulesStatus as GetRulesCompleted).entity.post[0].rules).toBe('<p>قانون اول</p>');
+  });
+});
+
+describe('CheckUpdateBloc', () => {
+  it('starts in Loading', () => {
+    expect(checkUpdateBlocWith(new FakeCheckUpdateRepository()).state.checkUpdateStatus).toBeInstanceOf(CheckUpdateLoading);
+  });
+
+  it('publishes Loading, Loading, result, result for two checks in a row', async () => {
+    const repo = new FakeCheckUpdateRepository();
+    const answers = [new Deferred<DataState<CheckUpdateEntity>>(), new Deferred<DataState<CheckUpdateEntity>>()];
+    let n = 0;
+    repo.answer = () => answers[n++].promise;
+    const bloc = checkUpdateBlocWith(repo);
+    const initial = bloc.state.checkUpdateStatus;
+    const seen: CheckUpdateStatus[] = [];
+    bloc.subscribe((s) => seen.push(s.checkUpdateStatus));
+
+    bloc.add(new GetCheckUpadteEvent());
+    bloc.add(new GetCheckUpadteEvent());
+    await tick();
+    const entity = updateAnswer('12', false);
+    answers[0].resolve(new DataSuccess(entity));
+    answers[1].resolve(new DataSuccess(entity));
+    await tick();
+
+    expect(seen.map((s) => s.constructor)).toEqual([CheckUpdateLoading, CheckUpdateLoading, CheckUpdateCompleted, CheckUpdateCompleted]);
+    expect(new Set([initial, ...seen]).size).toBe(5);
+    expect((seen[2] as CheckUpdateCompleted).entity).toBe(entity);
+  });
+
+  it('drops the failure text', async () => {
+    const repo = new FakeCheckUpdateRepository();
+    repo.answer = async () => new DataFailed('پیام سرور');
+    const bloc = checkUpdateBlocWith(repo);
+    bloc.add(new GetCheckUpadteEvent());
+    await tick();
+    expect(bloc.state.checkUpdateStatus).toBeInstanceOf(CheckUpdateError);
+    expect(Object.keys(bloc.state.checkUpdateStatus)).toEqual([]);
+  });
+});
