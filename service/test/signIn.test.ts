@@ -131,6 +131,14 @@ describe('sign-in with the code', () => {
     expect(body(await login({ code: second.code, verification_token: first.token })).status).toBe(true);
   });
 
+  it('a verification token is good for 30 minutes only', async () => {
+    const first = await requestCode(s.app, MOBILE);
+    s.clock.advance(30 * 60);
+    const second = await requestCode(s.app, MOBILE);
+    expect(body(await login({ code: second.code, verification_token: first.token })).status).toBe(false);
+    expect(body(await login({ code: second.code, verification_token: second.token })).status).toBe(true);
+  });
+
   it.each([
     ['an unknown verification token', (t: string) => ({ verification_token: `${t}x` })],
     ['the token of another number', () => ({ mobile: demoKeepers[1].mobile })],
