@@ -38,7 +38,18 @@ export interface BuildOptions {
 
 export const allEndpoints: Endpoint[] = [...loginEndpoints, ...warehouseEndpoints, ...supportEndpoints];
 
+/** Fields and the photo of a multipart body; a body busboy cannot read is a bad request. */
 async function readMultipart(req: FastifyRequest): Promise<{ fields: Fields; file: UploadedFile | null }> {
+  try {
+    return await readParts(req);
+  } catch (error) {
+    const code = (error as { statusCode?: unknown }).statusCode;
+    if (typeof code === 'number' && code >= 400 && code < 500) throw error;
+    throw new ApiError(400, msg.badRequest);
+  }
+}
+
+async function readParts(req: FastifyRequest): Promise<{ fields: Fields; file: UploadedFile | null }> {
   const values: Record<string, unknown> = {};
   let file: UploadedFile | null = null;
   for await (const part of req.parts()) {

@@ -73,7 +73,7 @@ describe('protocol errors answer the envelope with their status code', () => {
     expectEnvelope(res, 400);
   });
 
-  it('400 for a malformed JSON body, 415 for an unknown body type', async () => {
+  it('400 for a malformed JSON or multipart body, 415 for an unknown body type', async () => {
     const json = await s.app.inject({
       method: 'POST',
       url: '/api/user/login',
@@ -88,6 +88,14 @@ describe('protocol errors answer the envelope with their status code', () => {
       payload: '<a/>',
     });
     expectEnvelope(xml, 415);
+    const noBoundary = await s.app.inject({
+      method: 'POST',
+      url: '/api/warehousekeeper/fetch',
+      headers: { 'content-type': 'multipart/form-data' },
+      payload: 'abc',
+    });
+    expectEnvelope(noBoundary, 400);
+    expect(s.logs.filter((l) => l.startsWith('[error]'))).toEqual([]);
   });
 
   it('413 for a form body over 1 MB', async () => {
