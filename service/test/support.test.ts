@@ -87,8 +87,11 @@ describe('tickets', () => {
   });
 
   it('a new ticket: tId as text, then its conversation and a reply', async () => {
-    const added = body(await post(s.app, 'tickets/add', { token, subject: '   ', message: 'سلام\nخط دوم' }));
-    expect(added).toMatchObject({ status: false }); // a title of spaces only
+    expect(body(await post(s.app, 'tickets/add', { token, subject: '', message: 'x' }))).toMatchObject({ status: false });
+    // Texts are kept exactly as typed, spaces and line breaks included.
+    const spaces = body(await post(s.app, 'tickets/add', { token, subject: '   ', message: ' ' }));
+    expect(spaces.status).toBe(true);
+    expect(((await list()).post as { subject: string }[])[0].subject).toBe('   ');
     const ok = body(await post(s.app, 'tickets/add', { token, subject: 'برچسب خراب', message: 'سلام\nخط دوم' }));
     expect(ok).toMatchObject({ status: true, message: 'تیکت شما با موفقیت ثبت شد', tId: expect.stringMatching(/^\d+$/) });
     const first = (await list()).post as { id: number; subject: string; status: number }[];

@@ -150,8 +150,9 @@ const ticketAdd: Endpoint = {
   handle({ ctx, fields, keeper }) {
     const subject = fields.need('subject');
     const message = fields.need('message');
-    if (subject.trim() === '') return refuse(msg.subjectEmpty);
-    if (message.trim() === '') return refuse(msg.messageEmpty);
+    // Texts are kept as typed; only empty ones are refused.
+    if (subject === '') return refuse(msg.subjectEmpty);
+    if (message === '') return refuse(msg.messageEmpty);
     if (subject.length > MAX_SUBJECT_LENGTH) return refuse(msg.subjectTooLong);
     if (message.length > MAX_MESSAGE_LENGTH) return refuse(msg.messageTooLong);
     const now = ctx.now();
@@ -177,7 +178,7 @@ const ticketReply: Endpoint = {
     const ticket = id === null ? null : ownTicket(ctx, keeper, id);
     if (!ticket) return refuse(msg.ticketNotFound);
     if (ticket.status === 0) return refuse(msg.ticketClosed);
-    if (message.trim() === '') return refuse(msg.messageEmpty);
+    if (message === '') return refuse(msg.messageEmpty);
     if (message.length > MAX_MESSAGE_LENGTH) return refuse(msg.messageTooLong);
     const now = ctx.now();
     ctx.db
