@@ -1,0 +1,277 @@
+import { describe, expect, it } from 'vitest';
+import { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
+import { ExitFromWarehouseParams } from '../../../../core/params/feature_home_params/ExitFromWarehouseParams';
+import { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
+import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
+import { GetWarehouseListModelEntity } from '../../domain/entities/GetWarehouseListModelEntity';
+import { GetWarehousePackInfoModelEntity } from '../../domain/entities/GetWarehousePackInfoModelEntity';
+import { GetWarehouseShowPackModelEntity } from '../../domain/entities/GetWarehouseShowPackModelEntity';
+import { MessageSuccessModelEntity } from '../../domain/entities/MessageSuccessModelEntity';
+import { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
+import { SearchWarehouseBoxModelEntity } from '../../domain/entities/SearchWarehouseBoxModelEntity';
+import { HomeRepository } from '../../domain/repository/HomeRepository';
+import { ChangePackWarehouseUseCase } from '../../domain/use_cases/ChangePackWarehouseUseCase';
+import { CheckBarcodeWarehouseUseCase } from '../../domain/use_cases/CheckBarcodeWarehouseUseCase';
+import { ExitFromWarehouseUseCase } from '../../domain/use_cases/ExitFromWarehouseUseCase';
+import { GetWarehouseListUseCase } from '../../domain/use_cases/GetWarehouseListUseCase';
+import { GetWarehousePackInfoUseCase } from '../../domain/use_cases/GetWarehousePackInfoUseCase';
+import { GetWarehouseShowPackUseCase } from '../../domain/use_cases/GetWarehouseShowPackUseCase';
+import { ResiveWarehouseUseCase } from '../../domain/use_cases/ResiveWarehouseUseCase';
+import { SearchWarehouseBoxUseCase } from '../../domain/use_cases/SearchWarehouseBoxUseCase';
+import { HomeBloc } from './HomeBloc';
+import {
+  ChangePackWarehouseEvent,
+  CheckBarCodeWarehouseEvent,
+  ExitFromWarehouseEvent,
+  GetWarehouseListEvent,
+  type HomeEvent,
+  PackInfoWarehouseEvent,
+  ResiveWarehouseEvent,
+  SearchWarehouseBoxEvent,
+  ShowPackWarehouseEvent,
+} from './HomeEvent';
+import { HomeState, type HomeStateChanges } from './HomeState';
+import * as changePack from './status/ChangePackWarehouseStatus';
+import * as checkBarcode from './status/CheckBarcodeWarehouseStatus';
+import * as exitFrom from './status/ExitFromWarehouseStatus';
+import * as list from './status/GetWarehouseListStatus';
+import * as packInfo from './status/GetWarehousePackInfoStatus';
+import * as resive from './status/ResiveWarehouseStatus';
+import * as search from './status/SearchWarehouseBoxStatus';
+import * as showPack from './status/ShowPackWarehouseStatus';
+
+interface Pending {
+  readonly operation: string;
+  readonly input: unknown;
+  resolve(result: DataState<unknown>): void;
+}
+
+/** A repository whose every call waits until the test settles it. */
+class PendingRepository extends HomeRepository {
+  readonly calls: Pending[] = [];
+  private wait<T>(operation: string, input: unknown): Promise<DataState<T>> {
+    return new Promise((resolve) => this.calls.push({ operation, input, resolve: resolve as Pending['resolve'] }));
+  }
+  getWarehouseList(type: string) {
+    return this.wait<GetWarehouseListModelEntity>('getWarehouseList', type);
+  }
+  exitFromWarehouse(params: ExitFromWarehouseParams) {
+    return this.wait<MessageSuccessModelEntity>('exitFromWarehouse', params);
+  }
+  getWarehousekeeperShowPack(code: string) {
+    return this.wait<GetWarehouseShowPackModelEntity>('getWarehousekeeperShowPack', code);
+  }
+  getWarehousekeeperPackInfo(code: string) {
+    return this.wait<GetWarehousePackInfoModelEntity>('getWarehousekeeperPackInfo', code);
+  }
+  setWarehousekeeperResive(params: ResiveWarehouseParams) {
+    return this.wait<MessageSuccessModelEntity>('setWarehousekeeperResive', params);
+  }
+  searchBarcode(code: string) {
+    return this.wait<SearchWarehouseBoxModelEntity>('searchBarcode', code);
+  }
+  setWarehousekeeperChangePack(params: ChangePackWarehouseParams) {
+    return this.wait<MessageSuccessModelEntity>('setWarehousekeeperChangePack', params);
+  }
+  getWarehousekeeperCheckBarcode(code: string) {
+    return this.wait<MessageSuccessModelEntity>('getWarehousekeeperCheckBarcode', code);
+  }
+}
+
+function setup() {
+  const repository = new PendingRepository();
+  const bloc = new HomeBloc(
+    new GetWarehouseListUseCase(repository),
+    new ExitFromWarehouseUseCase(repository),
+    new GetWarehouseShowPackUseCase(repository),
+    new GetWarehousePackInfoUseCase(repository),
+    new ResiveWarehouseUseCase(repository),
+    new SearchWarehouseBoxUseCase(repository),
+    new ChangePackWarehouseUseCase(repository),
+    new CheckBarcodeWarehouseUseCase(repository),
+  );
+  const published: HomeState[] = [];
+  bloc.subscribe((state) => published.push(state));
+  return { repository, bloc, published };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const listEntity = (inventory: string) => new GetWarehouseListModelEntity(true, null, inventory, null, [new PostWarehouseList('B', 1, inventory)]);
+const message = (text: string) => new MessageSuccessModelEntity(true, text);
+const exitParams = new ExitFromWarehouseParams('B-1', 'علی', 'رضایی', '0912', null);
+const resiveParams = new ResiveWarehouseParams(['P-1', 'P-2'], 'B-2');
+const changeParams = new ChangePackWarehouseParams('7', 'B-3');
+
+type StatusModule = Record<string, unknown>;
+interface Route {
+  readonly event: HomeEvent;
+  readonly operation: string;
+  readonly input: unknown;
+  readonly slot: keyof HomeState;
+  readonly change: keyof HomeStateChanges;
+  readonly family: StatusModule;
+  readonly stem: string;
+  readonly entity: object;
+}
+
+const routes: Route[] = [
+  { event: new GetWarehouseListEvent('active'), operation: 'getWarehouseList', input: 'active', slot: 'getWarehouseListStatus', change: 'newGetWarehouseListStatus', family: list, stem: 'GetWarehouseList', entity: listEntity('1.00') },
+  { event: new ExitFromWarehouseEvent(exitParams), operation: 'exitFromWarehouse', input: exitParams, slot: 'exitFromWarehouseStatus', change: 'newExitFromWarehouseStatus', family: exitFrom, stem: 'ExitFromWarehouse', entity: message('تحویل شد') },
+  { event: new ShowPackWarehouseEvent('B-1'), operation: 'getWarehousekeeperShowPack', input: 'B-1', slot: 'showPackWarehouseStatus', change: 'newShowPackWarehouseStatus', family: showPack, stem: 'ShowPackWarehouse', entity: new GetWarehouseShowPackModelEntity(true, null, 'B-1', [], []) },
+  { event: new PackInfoWarehouseEvent('P-1'), operation: 'getWarehousekeeperPackInfo', input: 'P-1', slot: 'getWarehousePackInfoStatus', change: 'newGetWarehousePackInfoStatus', family: packInfo, stem: 'GetWarehousePackInfo', entity: new GetWarehousePackInfoModelEntity(true, null, []) },
+  { event: new ResiveWarehouseEvent(resiveParams), operation: 'setWarehousekeeperResive', input: resiveParams, slot: 'resiveWarehouseStatus', change: 'newResiveWarehouseStatus', family: resive, stem: 'ResiveWarehouse', entity: message('ثبت شد') },
+  { event: new SearchWarehouseBoxEvent('A&B#1'), operation: 'searchBarcode', input: 'A&B#1', slot: 'searchWarehouseBoxStatus', change: 'newSearchWarehouseBoxStatus', family: search, stem: 'SearchWarehouseBox', entity: new SearchWarehouseBoxModelEntity(true, null, 'A&B#1', []) },
+  { event: new ChangePackWarehouseEvent(changeParams), operation: 'setWarehousekeeperChangePack', input: changeParams, slot: 'changePackWarehouseStatus', change: 'newChangePackWarehouseStatus', family: changePack, stem: 'ChangePackWarehouse', entity: message('منتقل شد') },
+  { event: new CheckBarCodeWarehouseEvent('B-9'), operation: 'getWarehousekeeperCheckBarcode', input: 'B-9', slot: 'checkBarcodeWarehouseStatus', change: 'newCheckBarcodeWarehouseStatus', family: checkBarcode, stem: 'CheckBarcodeWarehouse', entity: message('مجاز') },
+];
+
+type Ctor = new (...args: never[]) => object;
+const kind = (route: Route, member: string) => route.family[`${route.stem}${member}`] as Ctor;
+const make = (route: Route, member: string, ...args: unknown[]) => new (kind(route, member) as new (...a: unknown[]) => object)(...args);
+
+describe('HomeBloc', () => {
+  it('starts with every slot Initial', () => {
+    const { bloc } = setup();
+    for (const route of routes) expect(bloc.state[route.slot]).toBeInstanceOf(kind(route, 'Initial'));
+  });
+
+  describe.each(routes.map((route) => [route.event.constructor.name, route] as const))('%s', (_name, route) => {
+    it('calls its use case with the event value and moves only its slot through Loading to Completed', async () => {
+      const { repository, bloc, published } = setup();
+      bloc.add(route.event);
+      await flush();
+      expect(repository.calls.map((c) => [c.operation, c.input])).toEqual([[route.operation, route.input]]);
+      expect(published).toEqual([HomeState.initial().copyWith({ [route.change]: make(route, 'Loading') })]);
+      repository.calls[0].resolve(new DataSuccess(route.entity));
+      await flush();
+      expect(published).toHaveLength(2);
+      expect(bloc.state.equals(HomeState.initial().copyWith({ [route.change]: make(route, 'Completed', route.entity) }))).toBe(true);
+      expect(bloc.state[route.slot]).toHaveProperty('entity', route.entity);
+    });
+
+    it('ends in Error carrying the failure text', async () => {
+      const { repository, bloc } = setup();
+      bloc.add(route.event);
+      await flush();
+      repository.calls[0].resolve(new DataFailed('خطا در پردازش اطلاعات'));
+      await flush();
+      expect(bloc.state[route.slot]).toBeInstanceOf(kind(route, 'Error'));
+      expect(bloc.state[route.slot]).toHaveProperty('message', 'خطا در پردازش اطلاعات');
+    });
+  });
+
+  it('publishes one Loading for the same event sent twice quickly, and keeps the answer that arrives last', async () => {
+    const { repository, bloc, published } = setup();
+    bloc.add(new GetWarehouseListEvent('active'));
+    bloc.add(new GetWarehouseListEvent('active'));
+    await flush();
+    expect(repository.calls).toHaveLength(2);
+    expect(published.map((s) => s.getWarehouseListStatus.constructor)).toEqual([list.GetWarehouseListLoading]);
+    repository.calls[1].resolve(new DataSuccess(listEntity('2.00')));
+    await flush();
+    repository.calls[0].resolve(new DataSuccess(listEntity('1.00')));
+    await flush();
+    expect(published.map((s) => s.getWarehouseListStatus.constructor)).toEqual([
+      list.GetWarehouseListLoading,
+      list.GetWarehouseListCompleted,
+      list.GetWarehouseListCompleted,
+    ]);
+    expect((bloc.state.getWarehouseListStatus as list.GetWarehouseListCompleted).entity.warehouseInventory).toBe('1.00');
+  });
+
+  it('leaves the history list in the shared slot when it completes after the stock list', async () => {
+    const { repository, bloc } = setup();
+    bloc.add(new GetWarehouseListEvent('history'));
+    bloc.add(new GetWarehouseListEvent('active'));
+    await flush();
+    const history = listEntity('9.00');
+    repository.calls[1].resolve(new DataSuccess(listEntity('1.00')));
+    await flush();
+    repository.calls[0].resolve(new DataSuccess(history));
+    await flush();
+    expect((bloc.state.getWarehouseListStatus as list.GetWarehouseListCompleted).entity).toBe(history);
+  });
+
+  it('leaves a loading receive in Loading when a search completes meanwhile, and keeps the search when the receive ends', async () => {
+    const { repository, bloc } = setup();
+    bloc.add(new ResiveWarehouseEvent(resiveParams));
+    bloc.add(new SearchWarehouseBoxEvent('P-1'));
+    await flush();
+    const found = new SearchWarehouseBoxModelEntity(true, null, 'P-1', []);
+    repository.calls[1].resolve(new DataSuccess(found));
+    await flush();
+    expect(bloc.state.resiveWarehouseStatus).toBeInstanceOf(resive.ResiveWarehouseLoading);
+    expect(bloc.state.searchWarehouseBoxStatus).toEqual(new search.SearchWarehouseBoxCompleted(found));
+    repository.calls[0].resolve(new DataFailed('X'));
+    await flush();
+    expect(bloc.state.resiveWarehouseStatus).toEqual(new resive.ResiveWarehouseError('X'));
+    expect(bloc.state.searchWarehouseBoxStatus).toEqual(new search.SearchWarehouseBoxCompleted(found));
+  });
+
+  it('keeps a failure and a success of different operations in their own slots', async () => {
+    const { repository, bloc } = setup();
+    bloc.add(new CheckBarCodeWarehouseEvent('B'));
+    bloc.add(new PackInfoWarehouseEvent('P'));
+    await flush();
+    repository.calls[0].resolve(new DataFailed('کد تکراری'));
+    repository.calls[1].resolve(new DataSuccess(new GetWarehousePackInfoModelEntity(true, null, [])));
+    await flush();
+    expect(bloc.state.checkBarcodeWarehouseStatus).toEqual(new checkBarcode.CheckBarcodeWarehouseError('کد تکراری'));
+    expect(bloc.state.getWarehousePackInfoStatus).toBeInstanceOf(packInfo.GetWarehousePackInfoCompleted);
+  });
+
+  it('does not publish a state equal to the one held', async () => {
+    const { repository, bloc, published } = setup();
+    bloc.add(new ShowPackWarehouseEvent('B'));
+    bloc.add(new ShowPackWarehouseEvent('B'));
+    await flush();
+    repository.calls[0].resolve(new DataFailed('یافت نشد'));
+    await flush();
+    repository.calls[1].resolve(new DataFailed('یافت نشد'));
+    await flush();
+    expect(published.map((s) => s.showPackWarehouseStatus.constructor)).toEqual([showPack.ShowPackWarehouseLoading, showPack.ShowPackWarehouseError]);
+  });
+
+  it('publishes an equal success again after the Loading in between', async () => {
+    const { repository, bloc, published } = setup();
+    for (let i = 0; i < 2; i++) {
+      bloc.add(new SearchWarehouseBoxEvent('P'));
+      await flush();
+      repository.calls[i].resolve(new DataSuccess(new SearchWarehouseBoxModelEntity(true, 'm', 'P', [])));
+      await flush();
+    }
+    expect(published.map((s) => s.searchWarehouseBoxStatus.constructor)).toEqual([
+      search.SearchWarehouseBoxLoading,
+      search.SearchWarehouseBoxCompleted,
+      search.SearchWarehouseBoxLoading,
+      search.SearchWarehouseBoxCompleted,
+    ]);
+  });
+});
+
+describe('HomeState', () => {
+  it('copyWith replaces the given slots, copies the rest and leaves the original alone', () => {
+    const original = HomeState.initial();
+    const next = original.copyWith({
+      newResiveWarehouseStatus: new resive.ResiveWarehouseLoading(),
+      newCheckBarcodeWarehouseStatus: new checkBarcode.CheckBarcodeWarehouseError('x'),
+    });
+    expect(original.equals(HomeState.initial())).toBe(true);
+    expect(next.resiveWarehouseStatus).toBeInstanceOf(resive.ResiveWarehouseLoading);
+    expect(next.checkBarcodeWarehouseStatus).toEqual(new checkBarcode.CheckBarcodeWarehouseError('x'));
+    expect(next.props.filter((slot, i) => slot !== original.props[i])).toHaveLength(2);
+  });
+
+  it.each([
+    ['Loading and Loading', new list.GetWarehouseListLoading(), new list.GetWarehouseListLoading(), true],
+    ['Initial and Loading', new list.GetWarehouseListInitial(), new list.GetWarehouseListLoading(), false],
+    ['entities with distinct items', new list.GetWarehouseListCompleted(listEntity('1')), new list.GetWarehouseListCompleted(listEntity('1')), false],
+    ['equal entities', new resive.ResiveWarehouseCompleted(message('a')), new resive.ResiveWarehouseCompleted(message('a')), true],
+    ['equal messages', new exitFrom.ExitFromWarehouseError('a'), new exitFrom.ExitFromWarehouseError('a'), true],
+    ['other messages', new exitFrom.ExitFromWarehouseError('a'), new exitFrom.ExitFromWarehouseError('b'), false],
+    ['the same kind in two families', new resive.ResiveWarehouseLoading(), new changePack.ChangePackWarehouseLoading(), false],
+  ])('statuses: %s', (_name, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+  });
+});
