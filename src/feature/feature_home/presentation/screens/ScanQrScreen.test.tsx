@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { setPlatform, type QrScanHandlers, type QrScanSession } from '../../../../core/platform/Platform';
 import { fakePlatform } from '../../../../test/fakePlatform';
@@ -10,12 +10,12 @@ import { CAMERA_REQUIRED_TEXT, ScanQrScreen } from './ScanQrScreen';
 
 /** A scanner driven by the test: it records each opening and lets the test answer it. */
 class FakeScanner {
-  readonly openings: { host: HTMLElement; handlers: QrScanHandlers; dispose: ReturnType<typeof vi.fn> }[] = [];
+  readonly openings: { host: HTMLElement; handlers: QrScanHandlers; dispose: Mock<() => void> }[] = [];
   private resolveOpen: ((session: QrScanSession) => void)[] = [];
   private rejectOpen: ((error: unknown) => void)[] = [];
 
   open = (host: HTMLElement, handlers: QrScanHandlers): Promise<QrScanSession> => {
-    const dispose = vi.fn();
+    const dispose = vi.fn<() => void>();
     this.openings.push({ host, handlers, dispose });
     return new Promise<QrScanSession>((resolve, reject) => {
       this.resolveOpen.push(resolve);
