@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { codeInSms } from './support/devApi.ts';
+import { demo, openPhone, startStack, type Phone, type Stack } from './harness.ts';
+
+const LOGIN_TITLE = 'ورود به برنامه';
+const MAIN_PAGE_TEXT = 'موجودی کل انبار';
+
+describe('sign-in', () => {
+  let stack: Stack;
+  let phone: Phone;
+  const mobile = demo.demoKeepers[1].mobile;
+
+  beforeAll(async () => {
+    stack = await startStack();
+    phone = await openPhone(stack);
+    await phone.page.goto(stack.baseUrl);
+    await phone.page.getByText(LOGIN_TITLE).waitFor({ timeout: 20_000 });
+  });
+
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  const field = () => phone.page.getByPlaceholder('شماره موبایل');
+  const submit = () => phone.page.getByRole('button', { name: 'ورود', exact: true }).click();
+  const toast = (text: string) => phone.page.getByRole('status').filter({ hasText: text });
+
+  it('checks the number, then the rules, in that order, and sends nothing before both pass', async () => {
+    await submit();
+    await toast('شماره موبایل را وارد کنید').waitFor();
+
+    await field().fill(mobile.slice(0, 10));
+    await phone.page.getByRole('checkbox').check();
+    await submit();
+    await toast('شماره موبایل صحیح نیست').waitFor({ timeout: 10_000 });
+
+    await phone.page.getByRole('checkbox').uncheck();
+    await field().fill(`${mobile}9`);
+    expect(await field().inputValue()).toBe(mobile);
+    await submit();
+    await toast('تایید قوانین و مقررات اجباریست').waitFor({ timeout: 10_000 });
+
+    expect(await stack.service.outbox(mobile)).toEqual([]);
+  });
+
+  it('shows the rules and comes back to the sign-in screen as it was', async () => {
+    const { page, context } = phone;
+    await page.getByText('قوانین و مقررات', { exact: true }).click();
+    await page.getByRole('heading', { name: 'قوانین و مقررات', exact: true }).waitFor();
+    await page.getByText('قوانین و مقررات استفاده از برنامه انباردار').waitFor();
+
+    const [opened] = await Promise.all([context.waitForEvent('page'), page.getByRole('link', { name: 'صفحه قوانین' }).click()]);
+    expect(opened.url()).toContain('example.com/rules');
+    await opened.close();
+
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('heading', { name: LOGIN_TITLE }).waitFor();
+    expect(await field().inputValue()).toBe(mobile);
+    expect(await page.getByRole('checkbox').isChecked()).toBe(false);
+  });
+
+  it('asks for a code and opens the code screen with the countdown at 02 : 00', async () => {
+    const { page } = phone;
+    // Records every value the countdown shows, from its first one on.
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { countdown: string[] }).countdown = shown;
+      new MutationObserver(() => {
+        const line = [...document.querySelectorAll('span')].find((s) => /^\d\d : \d\d$/.test(s.textContent ?? ''));
+        const text = line?.textContent ?? null;
+        if (text !== null && shown[shown.length - 1] !== text) shown.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await page.getByRole('checkbox').check();
+    await submit();
+    await page.getByText('کد تایید', { exact: true }).waitFor();
+    await page.getByText('تا ارسال مجدد کد').waitFor();
+    await page.getByText('01 : 59').waitFor({ timeout: 5_000 });
+    const shown = await page.evaluate(() => (window as unknown as { countdown: string[] }).countdown);
+    expect(shown.slice(0, 2)).toEqual(['02 : 00', '01 : 59']);
+    expect(await stack.service.outbox(mobile)).toHaveLength(1);
+  });
+
+  it('says "کد اشتباه است" for a wrong code', async () => {
+    const { page } = phone;
+    const code = codeInSms((await stack.service.outbox(mobile))[0].text)!;
+    const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
+    await page.getByLabel('کد تایید').focus();
+    await page.keyboard.type(wrong, { delay: 30 });
+    await toast('کد اشتباه است').waitFor();
+    expect(await page.getByText(MAIN_PAGE_TEXT).count()).toBe(0);
+  });
+
+  it('signs in with the code from the SMS and opens the main page', async () => {
+    const { page } = phone;
+    const code = codeInSms((await stack.service.outbox(mobile))[0].text)!;
+    const input = page.getByLabel('کد تایید');
+    await input.fill('');
+    await input.focus();
+    await page.keyboard.type(code, { delay: 30 });
+    await page.getByText(MAIN_PAGE_TEXT).waitFor({ timeout: 20_000 });
+    expect(await page.getByText(LOGIN_TITLE).count()).toBe(0);
+  });
+
+  it('goes straight to the main page on the next start', async () => {
+    const { page } = phone;
+    await page.reload();
+    await page.getByText(MAIN_PAGE_TEXT).waitFor({ timeout: 20_000 });
+    expect(await page.getByText(LOGIN_TITLE).count()).toBe(0);
+    expect(await page.getByText('کد تایید', { exact: true }).count()).toBe(0);
+  });
+});

@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, startStack, type Phone, type Stack } from './harness.ts';
+
+const STRIP = 'خطا در ارتباط, مجددا تلاش کنید';
+const SHEET = 'نسخه جدیدی از اپلیکیشن در دسترس است';
+const LOGIN_TITLE = 'ورود به برنامه';
+
+describe('splash screen', () => {
+  let stack: Stack;
+  let phone: Phone;
+
+  beforeAll(async () => {
+    stack = await startStack();
+    phone = await openPhone(stack);
+  });
+
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  it('shows the error strip while the service is down, and goes on once it is back', async () => {
+    const { page } = phone;
+    await page.goto(stack.baseUrl);
+    await page.getByText('نسخه انباردار').waitFor();
+    await page.getByText('V1.0.0').waitFor();
+    await stack.service.stop();
+    try {
+      await page.getByText(STRIP).waitFor({ timeout: 15_000 });
+      expect(await page.getByText(LOGIN_TITLE).count()).toBe(0);
+
+      // Still down: the strip goes away on a tap and comes back after the next check.
+      await page.getByText('تلاش مجدد').click();
+      await page.getByText(STRIP).waitFor({ state: 'hidden' });
+      await page.getByText(STRIP).waitFor({ timeout: 15_000 });
+    } finally {
+      await stack.service.start();
+    }
+
+    await page.getByText(STRIP).click();
+    await page.getByText(STRIP).waitFor({ state: 'hidden' });
+    await page.getByText(LOGIN_TITLE).waitFor({ timeout: 20_000 });
+  });
+
+  it('offers a newer version; "بروزرسانی" opens the download and "ادامه" goes on to sign in', async () => {
+    const { page, context } = phone;
+    await stack.service.setUpdate({ version: '2', required: false, link: '/download' });
+    await page.goto(stack.baseUrl);
+    await page.getByText(SHEET).waitFor({ timeout: 20_000 });
+    expect(await page.getByText('بستن', { exact: true }).count()).toBe(0);
+
+    const [download] = await Promise.all([context.waitForEvent('page'), page.getByText('بروزرسانی').click()]);
+    expect(download.url()).toContain('/download');
+    await download.close();
+    expect(await page.getByText(SHEET).isVisible()).toBe(true);
+
+    await page.getByText('ادامه', { exact: true }).click();
+    await page.getByText(LOGIN_TITLE).waitFor({ timeout: 20_000 });
+    expect(await page.getByText(SHEET).count()).toBe(0);
+  });
+
+  it('forces a required version: "بستن" ends the app', async () => {
+    const { page } = phone;
+    await stack.service.setUpdate({ version: '2', required: true });
+    await page.goto(stack.baseUrl);
+    await page.getByText(SHEET).waitFor({ timeout: 20_000 });
+    expect(await page.getByText('ادامه', { exact: true }).count()).toBe(0);
+
+    await page.getByText('بستن', { exact: true }).click();
+    await expect.poll(() => page.evaluate(() => document.body.getAttribute('data-exited'))).toBe('1');
+    expect(await page.getByText(LOGIN_TITLE).count()).toBe(0);
+  });
+
+  it('asks for nothing when the server has the same version', async () => {
+    const { page } = phone;
+    await stack.service.setUpdate({ version: '1', required: true });
+    await page.goto(stack.baseUrl);
+    await page.getByText(LOGIN_TITLE).waitFor({ timeout: 20_000 });
+    expect(await page.getByText(SHEET).count()).toBe(0);
+  });
+});
