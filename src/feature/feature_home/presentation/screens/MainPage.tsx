@@ -1,0 +1,194 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import loginBack from '../../../../assets/images/login_back.svg';
+import logoMain from '../../../../assets/images/logo_main.svg';
+import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
+import { platform } from '../../../../core/platform/Platform';
+import { RemoveZeroWidget } from '../../../../core/utils/RemoveZeroWidget';
+import { FIRE_KEY, SHOW_CASE_KEY, SharedPreferencesClass } from '../../../../core/utils/SharedPreferencesClass';
+import { BottomSheetItem } from '../../../../core/utils/feedback/bottomSheets';
+import { showHintToast } from '../../../../core/utils/feedback/toastQueue';
+import { useBackHandler } from '../../../../core/utils/navigation/routeContext';
+import { Icon } from '../../../../core/widgets/Icon';
+import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';
+import { NotificationListenerWidget } from '../../../../core/widgets/NotificationListenerWidget';
+import { ShowSvgAssetPicWidget } from '../../../../core/widgets/ShowSvgAssetPicWidget';
+import { LoginBloc } from '../../../feature_login/presentation/bloc/LoginBloc';
+import { CheckLoginEvent } from '../../../feature_login/presentation/bloc/LoginEvent';
+import { ProfileBloc } from '../../../feature_profile/presentation/bloc/ProfileBloc';
+import { GetUserProfileEvent } from '../../../feature_profile/presentation/bloc/ProfileEvent';
+import { HomeBloc } from '../bloc/HomeBloc';
+import { GetWarehouseListEvent } from '../bloc/HomeEvent';
+import { GetWarehouseListCompleted, GetWarehouseListLoading } from '../bloc/status/GetWarehouseListStatus';
+import { BottomNavigationBarWidget } from '../widgets/BottomNavigationBarWidget';
+import { DrawerWidget } from '../widgets/DrawerWidget';
+import { MainItem } from '../widgets/MainItem';
+import { PullToRefresh } from '../widgets/PullToRefresh';
+import { SearchScan } from '../widgets/SearchScan';
+import { SideMenu } from '../widgets/SideMenu';
+import { TutorialCoachMark } from '../widgets/tutorial/TutorialCoachMark';
+import { mainTutorialSteps } from '../widgets/tutorial/mainTutorial';
+import './mainPage.css';
+
+/** Two back presses no further apart than this end the app. */
+export const EXIT_PRESS_WINDOW_MS = 1000;
+export const EXIT_HINT_TEXT = 'برای خروج مجددا کلیک کنید';
+
+/**
+ * The keeper's home: the total stock in a collapsing header, the stock list, the side menu,
+ * the bottom bar that starts a new box, and the first-run tutorial.
+ */
+export function MainPage() {
+  const homeBloc = useBloc(HomeBloc);
+  const profileBloc = useBloc(ProfileBloc);
+  const loginBloc = useBloc(LoginBloc);
+
+  const [menuOpen, setMenuOpen] = useState(false);
+  const menuKey = useRef<HTMLButtonElement>(null);
+  const searchKey = useRef<HTMLButtonElement>(null);
+  const scanKey = useRef<HTMLDivElement>(null);
+  const lastBackPress = useRef<number | null>(null);
+
+  // Every showing of the tutorial uses a fresh overlay: `createTutorial` makes a new one,
+  // `showTutorial` puts the latest one on screen when the store says it has not been done.
+  const tutorialCount = useRef(0);
+  const [shownTutorial, setShownTutorial] = useState<number | null>(null);
+  const createTutorial = useCallback(() => {
+    tutorialCount.current += 1;
+  }, []);
+  const showTutorial = useCallback(async () => {
+    const id = tutorialCount.current;
+    const done = await SharedPreferencesClass.getShared(SHOW_CASE_KEY);
+    if (done !== null && done !== '') return;
+    setShownTutorial(id);
+    await SharedPreferencesClass.saveShared(SHOW_CASE_KEY, '1').catch(() => undefined);
+  }, []);
+  const endTutorial = useCallback(() => {
+    setShownTutorial(null);
+    void SharedPreferencesClass.saveShared(SHOW_CASE_KEY, '1').catch(() => undefined);
+  }, []);
+
+  const startTutorialAgain = useCallback(() => {
+    createTutorial();
+    setTimeout(() => void showTutorial(), 0);
+  }, [createTutorial, showTutorial]);
+
+  useEffect(() => {
+    profileBloc.add(new GetUserProfileEvent());
+    void registerPushToken(loginBloc);
+    createTutorial();
+    const timer = setTimeout(() => void showTutorial(), 0);
+    return () => clearTimeout(timer);
+  }, [profileBloc, loginBloc, createTutorial, showTutorial]);
+
+  useBackHandler(() => {
+    if (menuOpen) {
+      setMenuOpen(false);
+      return;
+    }
+    const now = Date.now();
+    if (lastBackPress.current !== null && now - lastBackPress.current <= EXIT_PRESS_WINDOW_MS) {
+      platform().lifecycle.exit(1);
+      return;
+    }
+    lastBackPress.current = now;
+    showHintToast(EXIT_HINT_TEXT);
+  });
+
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const refresh = useCallback(() => homeBloc.add(new GetWarehouseListEvent('active')), [homeBloc]);
+  const openSearch = () => {
+    BottomSheetItem.bottomSheet((close) => <SearchScan close={close} />);
+  };
+
+  return (
+    <div className="main-page" dir="rtl">
+      <NotificationListenerWidget>
+        <PullToRefresh onRefresh={refresh} className="main-page-body">
+          <header className="main-header" style={{ backgroundImage: `url("${loginBack}")` }}>
+            <div className="main-header-bar" style={{ backgroundImage: `url("${loginBack}")` }}>
+              <button
+                ref={menuKey}
+                type="button"
+                className="main-header-button"
+                aria-label="منو"
+                data-testid="menu-button"
+                onClick={() => setMenuOpen(true)}
+              >
+                <Icon name="menu" size={24} color="var(--color-primary)" />
+              </button>
+              <ShowSvgAssetPicWidget path={logoMain} height={44} className="main-header-logo" />
+              <button
+                ref={searchKey}
+                type="button"
+                className="main-header-button"
+                aria-label="جستجو"
+                data-testid="search-button"
+                onClick={openSearch}
+              >
+                <Icon name="search" size={24} color="var(--color-primary)" />
+              </button>
+            </div>
+            <div className="main-header-total">
+              <span className="main-header-caption">موجودی کل انبار</span>
+              <HeaderTotal />
+            </div>
+          </header>
+          <MainItem />
+        </PullToRefresh>
+      </NotificationListenerWidget>
+      <div ref={scanKey} className="main-page-bottom">
+        <BottomNavigationBarWidget />
+      </div>
+      <SideMenu open={menuOpen} onClose={closeMenu}>
+        <DrawerWidget onTutorial={startTutorialAgain} close={closeMenu} />
+      </SideMenu>
+      {shownTutorial !== null && (
+        <TutorialCoachMark
+          key={shownTutorial}
+          steps={mainTutorialSteps({ menu: menuKey, search: searchKey, scan: scanKey })}
+          onEnd={endTutorial}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The total stock: loading dots while the list loads, the trimmed total once it is there. */
+function HeaderTotal() {
+  const bloc = useBloc(HomeBloc);
+  const status = useBlocSelector(bloc, (s) => s.getWarehouseListStatus);
+  if (status instanceof GetWarehouseListLoading) {
+    return (
+      <span className="main-header-loading" data-testid="total-loading">
+        <LoadingWidget />
+      </span>
+    );
+  }
+  if (status instanceof GetWarehouseListCompleted && status.entity.warehouseInventory !== null) {
+    return (
+      <span className="main-header-amount" data-testid="total">
+        <b>{RemoveZeroWidget.remove(status.entity.warehouseInventory)}</b>
+        <span> کیلوگرم</span>
+      </span>
+    );
+  }
+  return null;
+}
+
+/**
+ * Reports the device's push token to the service once: when the store holds none yet, the
+ * token goes to the sign-in check and is kept. Any failure is silent and tried again on the
+ * next opening.
+ */
+async function registerPushToken(loginBloc: LoginBloc): Promise<void> {
+  try {
+    const stored = await SharedPreferencesClass.getShared(FIRE_KEY);
+    if (stored !== null) return;
+    const token = await platform().push.getToken();
+    if (!token) return;
+    loginBloc.add(new CheckLoginEvent(token));
+    await SharedPreferencesClass.saveShared(FIRE_KEY, token);
+  } catch {
+    // Without a push token there is nothing to register.
+  }
+}

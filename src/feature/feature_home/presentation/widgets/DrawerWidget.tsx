@@ -1,0 +1,133 @@
+import { useEffect } from 'react';
+import logoutSvg from '../../../../assets/images/logout.svg';
+import loginBack from '../../../../assets/images/login_back.svg';
+import { placeholderAvatarUrl } from '../../../../config';
+import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
+import { useAppVersion } from '../../../../core/utils/GetPackageInfo';
+import { SHOW_CASE_KEY, SharedPreferencesClass, USER_TOKEN_KEY } from '../../../../core/utils/SharedPreferencesClass';
+import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
+import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { setSupportPhone } from '../../../../core/utils/supportPhone';
+import { showAlertDialog } from '../../../../core/widgets/AlertDialogWidget';
+import { Icon, type IconName } from '../../../../core/widgets/Icon';
+import { ImageShowerWidget } from '../../../../core/widgets/ImageShowerWidget';
+import { NoItemWidget } from '../../../../core/widgets/NoItemWidget';
+import { SplashScreen } from '../../../feature_login/presentation/screens/SplashScreen';
+import { ProfileBloc } from '../../../feature_profile/presentation/bloc/ProfileBloc';
+import { GetUserProfileCompleted } from '../../../feature_profile/presentation/bloc/status/GetUserProfileStatus';
+import { HistoryBox } from '../screens/HistoryBox';
+import './drawer.css';
+
+export interface DrawerWidgetProps {
+  /** The main page's tutorial callback, run by "آموزش برنامه". */
+  onTutorial: () => void;
+  /** Closes the side menu. */
+  close: () => void;
+}
+
+/** Shown by the entries whose screens are not part of the app yet. */
+export const COMING_SOON_TEXT = 'این بخش به زودی فعال می شود';
+
+const comingSoon = () => ShowToastItem.toast(COMING_SOON_TEXT, false);
+
+/** The side menu: the keeper's header, the entries, and the app's version. */
+export function DrawerWidget({ onTutorial, close }: DrawerWidgetProps) {
+  const version = useAppVersion();
+
+  const entries: readonly { label: string; icon: IconName; action: () => void; danger?: boolean }[] = [
+    { label: 'سوابق انبار', icon: 'history', action: () => PageRouteWidget.push(<HistoryBox />) },
+    { label: 'اعلانات', icon: 'bell', action: comingSoon },
+    { label: 'ارتباط با پشتیبانی', icon: 'support', action: comingSoon },
+    {
+      label: 'آموزش برنامه',
+      icon: 'tutorial',
+      action: () => {
+        close();
+        // The page reads the flag a moment later, after this write has taken effect.
+        void SharedPreferencesClass.saveShared(SHOW_CASE_KEY, '');
+        onTutorial();
+      },
+    },
+    { label: 'درباره ما', icon: 'info', action: comingSoon },
+    { label: 'درباره توسعه دهنده', icon: 'code', action: comingSoon },
+    { label: 'خروج از حساب', icon: 'logout', action: confirmSignOut, danger: true },
+  ];
+
+  return (
+    <div className="drawer" dir="rtl">
+      <DrawerHeader />
+      <div className="drawer-body">
+        <ul className="drawer-entries">
+          {entries.map((entry) => (
+            <li key={entry.label}>
+              <button
+                type="button"
+                className={`drawer-entry${entry.danger ? ' drawer-entry-danger' : ''}`}
+                onClick={entry.action}
+              >
+                <Icon name={entry.icon} size={24} color={entry.danger ? 'var(--color-error)' : '#000'} />
+                <span>{entry.label}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+        <p className="drawer-version">{`V ${version}`}</p>
+      </div>
+    </div>
+  );
+}
+
+function confirmSignOut(): void {
+  showAlertDialog({
+    svgPath: logoutSvg,
+    message: 'آیا مایل به خروج از حساب کاربری خود هستید؟',
+    cancelText: 'خیر',
+    confirmText: 'بله، خارج میشوم!',
+    onConfirm: () => {
+      void (async () => {
+        try {
+          await SharedPreferencesClass.saveShared(USER_TOKEN_KEY, '');
+        } catch {
+          // The splash screen proceeds from whatever the store holds.
+        } finally {
+          PageRouteWidget.pushAndRemoveUntil(<SplashScreen />);
+        }
+      })();
+    },
+  });
+}
+
+/** The keeper's picture, name and mobile number, from the profile slot. */
+function DrawerHeader() {
+  const bloc = useBloc(ProfileBloc);
+  const status = useBlocSelector(bloc, (s) => s.getUserProfileStatus);
+  const profile = status instanceof GetUserProfileCompleted ? status.entity : null;
+
+  useEffect(() => {
+    if (profile && profile.cell.length > 0) setSupportPhone(profile.cell[0]);
+  }, [profile]);
+
+  if (!profile) return <header className="drawer-header" data-testid="drawer-header" />;
+  if (profile.post.length === 0) {
+    return (
+      <header className="drawer-header drawer-header-empty" data-testid="drawer-header">
+        <NoItemWidget />
+      </header>
+    );
+  }
+  const keeper = profile.post[0];
+  const name = keeper.name !== '' ? `${keeper.name} ${keeper.family}` : 'کاربر مهمان';
+  return (
+    <header className="drawer-header" data-testid="drawer-header" style={{ backgroundImage: `url("${loginBack}")` }}>
+      <div className="drawer-avatar">
+        <ImageShowerWidget url={keeper.thumb !== '' ? keeper.thumb : placeholderAvatarUrl} fit="cover" borderRadius={28} alt={name} />
+      </div>
+      <div className="drawer-keeper">
+        <span className="drawer-name">{name}</span>
+        <span className="drawer-cell" dir="ltr">
+          {keeper.cell}
+        </span>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
+import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
+import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { ListShimmerLoadingWidget } from '../../../../core/widgets/ListShimmerLoadingWidget';
+import type { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
+import { HomeBloc } from '../bloc/HomeBloc';
+import {
+  GetWarehouseListCompleted,
+  GetWarehouseListError,
+  GetWarehouseListLoading,
+} from '../bloc/status/GetWarehouseListStatus';
+import { DetailHistorybox } from '../screens/DetailHistorybox';
+import { StockCard } from './StockCard';
+import './history.css';
+
+/** The list of the history screen: the boxes that have left, from the list slot. */
+export function HistoryItem() {
+  const bloc = useBloc(HomeBloc);
+  const status = useBlocSelector(bloc, (s) => s.getWarehouseListStatus);
+
+  useBlocListener(
+    bloc,
+    (s) => s.getWarehouseListStatus,
+    (slot) => {
+      if (slot instanceof GetWarehouseListError) ShowToastItem.toast(slot.message, false);
+    },
+  );
+
+  return (
+    <div className="history-item no-overscroll" data-testid="history-list">
+      {status instanceof GetWarehouseListLoading && <ListShimmerLoadingWidget itemHeight={140} radius={24} />}
+      {status instanceof GetWarehouseListCompleted && <HistoryCards items={status.entity.post} />}
+    </div>
+  );
+}
+
+const openDetail = (item: PostWarehouseList) => {
+  PageRouteWidget.push(<DetailHistorybox barCode={item.barCode} weight={item.weight} count={item.count} />);
+};
+
+const HistoryCards = memo(function HistoryCards({ items }: { items: readonly PostWarehouseList[] }) {
+  return (
+    <div className="history-cards">
+      {items.map((item, index) => (
+        <StockCard key={index} item={item} variant="history" onOpen={openDetail} />
+      ))}
+    </div>
+  );
+});

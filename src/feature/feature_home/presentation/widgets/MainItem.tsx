@@ -1,0 +1,67 @@
+import { memo, useEffect } from 'react';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
+import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
+import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { ListShimmerLoadingWidget } from '../../../../core/widgets/ListShimmerLoadingWidget';
+import { NoItemWidget } from '../../../../core/widgets/NoItemWidget';
+import type { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
+import { HomeBloc } from '../bloc/HomeBloc';
+import { GetWarehouseListEvent } from '../bloc/HomeEvent';
+import {
+  GetWarehouseListCompleted,
+  GetWarehouseListError,
+  GetWarehouseListLoading,
+} from '../bloc/status/GetWarehouseListStatus';
+import { AddToBox } from '../screens/AddToBox';
+import { StockCard } from './StockCard';
+import './mainItem.css';
+
+/** The stock list of the main page: the view of the list slot, one card per box. */
+export function MainItem() {
+  const bloc = useBloc(HomeBloc);
+  const status = useBlocSelector(bloc, (s) => s.getWarehouseListStatus);
+
+  useBlocListener(
+    bloc,
+    (s) => s.getWarehouseListStatus,
+    (slot) => {
+      if (slot instanceof GetWarehouseListError) ShowToastItem.toast(slot.message, false);
+    },
+  );
+
+  useEffect(() => {
+    bloc.add(new GetWarehouseListEvent('active'));
+  }, [bloc]);
+
+  return (
+    <section className="main-item" data-testid="stock-list">
+      {/* The list looks like a sheet rising over the header. */}
+      <div className="main-item-band">
+        <div className="main-item-band-sheet" />
+      </div>
+      {status instanceof GetWarehouseListLoading && <ListShimmerLoadingWidget itemHeight={120} radius={24} />}
+      {status instanceof GetWarehouseListCompleted &&
+        (status.entity.post.length === 0 ? (
+          <div className="main-item-empty">
+            <NoItemWidget />
+          </div>
+        ) : (
+          <StockCards items={status.entity.post} />
+        ))}
+    </section>
+  );
+}
+
+const openBox = (item: PostWarehouseList) => {
+  PageRouteWidget.push(<AddToBox barCode={item.barCode} backToMain={false} />);
+};
+
+const StockCards = memo(function StockCards({ items }: { items: readonly PostWarehouseList[] }) {
+  return (
+    <div className="main-item-cards">
+      {items.map((item, index) => (
+        <StockCard key={index} item={item} variant="stock" onOpen={openBox} />
+      ))}
+    </div>
+  );
+});
