@@ -54,7 +54,8 @@ function markWholeFractions(text: string): string {
       while (i < text.length && /[-+0-9.eE]/.test(text[i])) i++;
       const literal = text.slice(start, i);
       if (/[.eE]/.test(literal) && Number.isInteger(Number(literal))) {
-        out += text.slice(last, start) + `{"${FRACTION_MARK}":${literal}}`;
+        // The key is written escaped: JSON text may not hold a raw control character.
+        out += text.slice(last, start) + `{"\\u0000fraction":${literal}}`;
         last = i;
       }
       continue;
