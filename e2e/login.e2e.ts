@@ -49,8 +49,10 @@ describe('sign-in', () => {
     await page.getByRole('heading', { name: 'قوانین و مقررات', exact: true }).waitFor();
     await page.getByText('قوانین و مقررات استفاده از برنامه انباردار').waitFor();
 
+    // The rules link points outside; answer it here instead of reaching the internet.
+    await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>rules</p>' }));
     const [opened] = await Promise.all([context.waitForEvent('page'), page.getByRole('link', { name: 'صفحه قوانین' }).click()]);
-    expect(opened.url()).toContain('example.com/rules');
+    await opened.waitForURL('https://example.com/rules');
     await opened.close();
 
     await page.getByRole('button', { name: 'بازگشت' }).click();

@@ -49,7 +49,7 @@ describe('splash screen', () => {
     expect(await page.getByText('بستن', { exact: true }).count()).toBe(0);
 
     const [download] = await Promise.all([context.waitForEvent('page'), page.getByText('بروزرسانی').click()]);
-    expect(download.url()).toContain('/download');
+    await download.waitForURL(/\/download$/);
     await download.close();
     expect(await page.getByText(SHEET).isVisible()).toBe(true);
 

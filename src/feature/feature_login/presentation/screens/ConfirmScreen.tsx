@@ -159,14 +159,21 @@ export function ConfirmScreen({ mobile, verificationToken }: ConfirmScreenProps)
 function ResendLink({ mobile, onResent }: { mobile: string; onResent: (entity: GetVerificationCodeModelEntity) => void }) {
   const bloc = useBloc(LoginBloc);
   const status = useBlocSelector(bloc, (s) => s.getVerificationCodeStatus);
-  const loading = status instanceof GetVerificationCodeLoading;
+  // Set from the tap until the answer arrives, so a second tap in between sends nothing.
+  const requested = useRef(false);
+  const busy = status instanceof GetVerificationCodeLoading;
 
   useBlocListener(
     bloc,
     (s) => s.getVerificationCodeStatus,
     (next) => {
-      if (next instanceof GetVerificationCodeError) ShowToastItem.toast(next.message, false);
-      else if (next instanceof GetVerificationCodeCompleted) onResent(next.entity);
+      if (next instanceof GetVerificationCodeError) {
+        requested.current = false;
+        ShowToastItem.toast(next.message, false);
+      } else if (next instanceof GetVerificationCodeCompleted) {
+        requested.current = false;
+        onResent(next.entity);
+      }
     },
   );
 
@@ -174,9 +181,11 @@ function ResendLink({ mobile, onResent }: { mobile: string; onResent: (entity: G
     <button
       type="button"
       className="resend-link"
-      aria-disabled={loading || undefined}
+      aria-disabled={busy || undefined}
       onClick={() => {
-        if (!loading) bloc.add(new GetVerificationCodeEvent(mobile));
+        if (busy || requested.current) return;
+        requested.current = true;
+        bloc.add(new GetVerificationCodeEvent(mobile));
       }}
     >
       ارسال مجدد کد تایید
