@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { back, demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
+import type { Page } from 'playwright-core';
+
+/** Closes the first-run tutorial when it is on screen. */
+async function closeTutorialIfShown(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'بستن آموزش' });
+  try {
+    await close.waitFor({ timeout: 3_000 });
+  } catch {
+    return;
+  }
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+}
+
+/** Weight text as the app shows it: a ".00" ending is dropped. */
+function shownWeight(text: string): string {
+  const [whole, fraction] = text.split('.');
+  return fraction === '00' ? whole : text;
+}
+
+describe('history', () => {
+  let stack: Stack;
+  let phone: Phone;
+
+  beforeAll(async () => {
+    stack = await startStack();
+    phone = await openPhone(stack);
+    await signIn(phone.page, stack);
+    await closeTutorialIfShown(phone.page);
+  });
+
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  const page = () => phone.page;
+  const historyCard = (code: string) => page().locator('.stock-card-history').filter({ hasText: `${code}#` });
+  const stockCard = (code: string) => page().locator('.stock-card-stock').filter({ hasText: `${code}#` });
+  const [withPhoto, withoutPhoto] = demo.demoHandedOutBoxes;
+
+  it('lists the boxes that have left, opened from the side menu', async () => {
+    await stockCard(demo.demoStockBoxes[0].code).waitFor();
+    await page().getByTestId('menu-button').click();
+    await page().getByRole('button', { name: 'سوابق انبار' }).click();
+    await page().getByRole('heading', { name: 'سوابق انبار' }).waitFor();
+    for (const box of demo.demoHandedOutBoxes) {
+      const text = await historyCard(box.code).textContent();
+      expect(text).toContain(`${shownWeight(demo.demoBoxWeight(box))} کیلوگرم`);
+      expect(text).toContain(`${box.packages.length} بسته`);
+    }
+    expect(await page().locator('.stock-card-history').count()).toBe(demo.demoHandedOutBoxes.length);
+  });
+
+  it('opens a box with its receiver, its packages and the hand-over photo', async () => {
+    await historyCard(withPhoto.code).click();
+    await page().getByRole('heading', { name: 'جزئیات بسته' }).waitFor();
+    const receiver = page().getByTestId('detail-receiver');
+    await receiver.getByText(`${withPhoto.receiver.name} ${withPhoto.receiver.family}`).waitFor();
+    expect(await receiver.getByText(withPhoto.receiver.cell).getAttribute('dir')).toBe('ltr');
+    const packages = page().getByTestId('detail-packages');
+    for (const item of withPhoto.packages) await packages.getByText(`${item.code}#`).waitFor();
+
+    await receiver.getByText('مشاهده پیوست').click();
+    const dialog = page().getByTestId('attachment-dialog');
+    await dialog.waitFor();
+    const picture = dialog.locator('[role="img"]');
+    await picture.waitFor();
+    expect(await picture.getAttribute('data-src')).toMatch(/^https?:\/\//);
+    await dialog.getByRole('button', { name: 'بستن' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('a box without a photo has no attachment row', async () => {
+    await page().getByRole('button', { name: 'بازگشت' }).last().click();
+    await page().getByRole('heading', { name: 'جزئیات بسته' }).waitFor({ state: 'detached' });
+    await historyCard(withoutPhoto.code).click();
+    const receiver = page().getByTestId('detail-receiver');
+    await receiver.getByText(`${withoutPhoto.receiver.name} ${withoutPhoto.receiver.family}`).waitFor();
+    expect(await receiver.getByText('مشاهده پیوست').count()).toBe(0);
+    await back(page());
+    await page().getByRole('heading', { name: 'جزئیات بسته' }).waitFor({ state: 'detached' });
+  });
+
+  it('leaving the history shows the stock again on the main page, with the menu still open', async () => {
+    const request = page().waitForRequest((r) => r.url().includes('warehousekeeper/packs') && r.url().includes('type=active'));
+    await back(page());
+    await request;
+    await page().getByRole('heading', { name: 'سوابق انبار' }).waitFor({ state: 'detached' });
+    await page().getByRole('navigation').getByRole('button', { name: 'سوابق انبار' }).waitFor();
+    await back(page());
+    for (const box of demo.demoStockBoxes) await stockCard(box.code).waitFor();
+    expect(await page().locator('.stock-card-history').count()).toBe(0);
+    const total = await page().getByTestId('total').textContent();
+    expect(total).toBe(`${shownWeight(demo.demoInventory())} کیلوگرم`);
+  });
+});

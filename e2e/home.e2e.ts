@@ -1,0 +1,143 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { back, demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
+import type { Page } from 'playwright-core';
+
+const TOTAL_CAPTION = 'موجودی کل انبار';
+
+/** A finger pulling the page down from `y` by `distance` pixels, in small moves. */
+async function pullDown(page: Page, distance: number, y = 330): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let moved = 20; moved <= distance; moved += 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + moved }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Weight text as the app shows it: a ".00" ending is dropped. */
+function shownWeight(text: string): string {
+  const [whole, fraction] = text.split('.');
+  return fraction === '00' ? whole : text;
+}
+
+describe('main page', () => {
+  let stack: Stack;
+  let phone: Phone;
+  const keeper = demo.demoKeepers[0];
+
+  beforeAll(async () => {
+    stack = await startStack();
+    phone = await openPhone(stack);
+    await signIn(phone.page, stack, keeper.mobile);
+  });
+
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  const page = () => phone.page;
+  const tutorialHeading = () => page().locator('.coach-mark-heading');
+  const card = (code: string) => page().locator('.stock-card').filter({ hasText: `${code}#` });
+
+  it('opens the tutorial on the first opening and walks its steps', async () => {
+    await tutorialHeading().filter({ hasText: 'منو' }).waitFor();
+    await page().getByRole('button', { name: 'بعدی' }).click();
+    await tutorialHeading().filter({ hasText: 'جستجوی بسته' }).waitFor();
+    await page().getByRole('button', { name: 'بعدی' }).click();
+    await tutorialHeading().filter({ hasText: 'ایجاد بسته جدید' }).waitFor();
+    expect(await page().getByRole('button', { name: 'بعدی' }).count()).toBe(0);
+    await page().getByRole('button', { name: 'بستن آموزش' }).click();
+    await tutorialHeading().waitFor({ state: 'detached' });
+  });
+
+  it('shows the demo total and every stock box with its code, trimmed weight and count', async () => {
+    const total = page().getByTestId('total');
+    await total.waitFor();
+    expect(await total.textContent()).toBe(`${shownWeight(demo.demoInventory())} کیلوگرم`);
+    for (const box of demo.demoStockBoxes) {
+      const shown = card(box.code);
+      await shown.waitFor();
+      const text = await shown.textContent();
+      expect(text).toContain(`${shownWeight(demo.demoBoxWeight(box))} کیلوگرم`);
+      expect(text).toContain(`${box.packages.length} بسته`);
+    }
+    expect(await page().locator('.stock-card').count()).toBe(demo.demoStockBoxes.length);
+  });
+
+  it('does not open the tutorial on the next opening', async () => {
+    await page().reload();
+    await page().getByText(TOTAL_CAPTION).waitFor({ timeout: 20_000 });
+    await card(demo.demoStockBoxes[0].code).waitFor();
+    await page().waitForTimeout(500);
+    expect(await tutorialHeading().count()).toBe(0);
+  });
+
+  it('a pull asks for the stock again and shows what changed on the service', async () => {
+    const leaving = demo.demoStockBoxes[0];
+    // The box leaves the warehouse behind the page's back.
+    const answer = await page().evaluate(async (code) => {
+      const form = new FormData();
+      form.append('token', localStorage.getItem('userToken') ?? '');
+      form.append('barcode', code);
+      form.append('name', 'حسن');
+      form.append('family', 'نوری');
+      form.append('cell', '09123333333');
+      const response = await fetch('api/warehousekeeper/fetch', { method: 'POST', body: form });
+      return (await response.json()) as { status: boolean };
+    }, leaving.code);
+    expect(answer.status).toBe(true);
+    expect(await card(leaving.code).count()).toBe(1);
+
+    const request = page().waitForRequest((r) => r.url().includes('warehousekeeper/packs') && r.url().includes('type=active'));
+    await pullDown(page(), 240);
+    await request;
+    await card(leaving.code).waitFor({ state: 'detached' });
+    expect(await page().locator('.stock-card').count()).toBe(demo.demoStockBoxes.length - 1);
+  });
+
+  it('the side menu shows the demo keeper, and the back key closes it', async () => {
+    await page().getByTestId('menu-button').click();
+    const menu = page().getByRole('navigation');
+    await menu.getByText(`${keeper.name} ${keeper.family}`).waitFor();
+    expect(await menu.getByText(keeper.mobile).getAttribute('dir')).toBe('ltr');
+    await menu.getByText(/^V \S+/).waitFor();
+    await back(page());
+    await page().getByTestId('side-menu').waitFor({ state: 'detached' });
+    // Closing the menu did not count as the first of two presses.
+    expect(await page().evaluate(() => document.body.dataset.exited ?? null)).toBeNull();
+  });
+
+  it('opens the tutorial again from the menu', async () => {
+    await page().getByTestId('menu-button').click();
+    await page().getByRole('button', { name: 'آموزش برنامه' }).click();
+    await tutorialHeading().filter({ hasText: 'منو' }).waitFor();
+    await page().getByRole('button', { name: 'بستن آموزش' }).click();
+    await tutorialHeading().waitFor({ state: 'detached' });
+  });
+
+  it('a single back press shows the exit hint; a second one within a second ends the app', async () => {
+    await back(page());
+    await page().getByRole('status').filter({ hasText: 'برای خروج مجددا کلیک کنید' }).waitFor();
+    expect(await page().evaluate(() => document.body.dataset.exited ?? null)).toBeNull();
+    await back(page());
+    await page().waitForFunction(() => document.body.dataset.exited === '1', undefined, { timeout: 5_000 });
+  });
+
+  it('sign-out returns to the splash, then the login screen, and back cannot return to the main page', async () => {
+    await page().getByTestId('menu-button').click();
+    await page().getByRole('button', { name: 'خروج از حساب' }).click();
+    await page().getByText('آیا مایل به خروج از حساب کاربری خود هستید؟').waitFor();
+    await page().getByRole('button', { name: 'بله، خارج میشوم!' }).click();
+    await page().getByText('ورود به برنامه').first().waitFor({ timeout: 20_000 });
+    expect(await page().evaluate(() => localStorage.getItem('userToken'))).toBe('');
+    await back(page());
+    await page().waitForTimeout(800);
+    expect(await page().getByText(TOTAL_CAPTION).count()).toBe(0);
+    await page().getByText('ورود به برنامه').first().waitFor();
+  });
+});
