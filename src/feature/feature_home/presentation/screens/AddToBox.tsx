@@ -1,0 +1,118 @@
+import { Fragment, useEffect } from 'react';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
+import { BottomSheetItem } from '../../../../core/utils/feedback/bottomSheets';
+import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
+import { navigationService } from '../../../../core/utils/navigation/NavigationService';
+import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { useBackHandler, useClosePage, useRouteKey } from '../../../../core/utils/navigation/routeContext';
+import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
+import { Icon } from '../../../../core/widgets/Icon';
+import { ListShimmerLoadingWidget } from '../../../../core/widgets/ListShimmerLoadingWidget';
+import { NotificationListenerWidget } from '../../../../core/widgets/NotificationListenerWidget';
+import { ScreenHeader } from '../../../../core/widgets/ScreenHeader';
+import type { PostWarehouseShowPack } from '../../domain/entities/PostWarehouseShowPack';
+import { HomeBloc } from '../bloc/HomeBloc';
+import { ShowPackWarehouseEvent } from '../bloc/HomeEvent';
+import {
+  ShowPackWarehouseCompleted,
+  ShowPackWarehouseError,
+  ShowPackWarehouseLoading,
+} from '../bloc/status/ShowPackWarehouseStatus';
+import { AddToBoxRow } from '../widgets/AddToBoxRow';
+import { TransferBox } from '../widgets/TransferBox';
+import { ExitBox } from './ExitBox';
+import { MainPage } from './MainPage';
+import { ScanBox } from './ScanBox';
+import './addToBox.css';
+
+export interface AddToBoxProps {
+  /** Code of the box shown. */
+  barCode: string;
+  /** True: leaving opens the main page instead of returning to the previous screen. */
+  backToMain: boolean;
+}
+
+/**
+ * One box of the stock with the packages it holds: the hub for adding packages to it, moving
+ * one of them into another box and handing the box out of the warehouse.
+ */
+export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
+  const bloc = useBloc(HomeBloc);
+  const status = useBlocSelector(bloc, (s) => s.showPackWarehouseStatus);
+  const closePage = useClosePage();
+  const routeKey = useRouteKey();
+
+  useBlocListener(
+    bloc,
+    (s) => s.showPackWarehouseStatus,
+    (slot) => {
+      // A box screen left beneath other pages does not report the errors of the one on top.
+      if (slot instanceof ShowPackWarehouseError && navigationService.top?.key === routeKey) {
+        ShowToastItem.toast(slot.message, false);
+      }
+    },
+  );
+
+  useEffect(() => {
+    bloc.add(new ShowPackWarehouseEvent(barCode));
+  }, [bloc, barCode]);
+
+  const leave = () => {
+    if (backToMain) PageRouteWidget.push(<MainPage />);
+    else closePage();
+  };
+  useBackHandler(leave);
+
+  const move = (item: PostWarehouseShowPack) => {
+    BottomSheetItem.bottomSheet((close) => (
+      <TransferBox postId={String(item.id)} barCode={barCode} fromSearch={false} close={close} />
+    ));
+  };
+
+  return (
+    <div className="add-to-box" dir="rtl">
+      <ScreenHeader title="جزئیات بسته" onBack={leave} />
+      <div className="add-to-box-band">
+        <span className="add-to-box-code" dir="ltr">
+          {barCode + '#'}
+        </span>
+        <button
+          type="button"
+          className="add-to-box-exit"
+          data-testid="add-to-box-exit"
+          onClick={() => PageRouteWidget.push(<ExitBox barCode={barCode} />)}
+        >
+          خروج از انبار
+        </button>
+      </div>
+      <NotificationListenerWidget>
+        <div className="add-to-box-panel" data-testid="add-to-box-panel">
+          {status instanceof ShowPackWarehouseLoading && <ListShimmerLoadingWidget itemHeight={80} padding="0" radius={6} />}
+          {status instanceof ShowPackWarehouseCompleted && (
+            <ul className="add-to-box-list">
+              {status.entity.post.map((item, index) => (
+                <Fragment key={index}>
+                  <AddToBoxRow item={item} onMove={move} />
+                  <li className="add-to-box-divider" aria-hidden="true" />
+                </Fragment>
+              ))}
+            </ul>
+          )}
+        </div>
+      </NotificationListenerWidget>
+      <footer className="add-to-box-bottom">
+        <ButtonWidget
+          radius={12}
+          height={48}
+          testId="add-to-box-scan"
+          onPressed={() => PageRouteWidget.push(<ScanBox showScan={false} scanBarcode={barCode} />)}
+        >
+          <span className="add-to-box-bottom-label">
+            <Icon name="scan" size={20} color="#fff" />
+            اسکن بسته
+          </span>
+        </ButtonWidget>
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,216 @@
+import { useRef, useState } from 'react';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
+import { ExitFromWarehouseParams } from '../../../../core/params/feature_home_params/ExitFromWarehouseParams';
+import type { PictureFile } from '../../../../core/platform/Platform';
+import { PickImage } from '../../../../core/utils/PickImage';
+import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
+import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { useClosePage, useOnPageClosed } from '../../../../core/utils/navigation/routeContext';
+import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
+import { ChoseImageBoxWidget } from '../../../../core/widgets/ChoseImageBoxWidget';
+import { Icon, type IconName } from '../../../../core/widgets/Icon';
+import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';
+import { NotificationListenerWidget } from '../../../../core/widgets/NotificationListenerWidget';
+import { ScreenHeader } from '../../../../core/widgets/ScreenHeader';
+import { HomeBloc } from '../bloc/HomeBloc';
+import { ExitFromWarehouseEvent, GetWarehouseListEvent, ShowPackWarehouseEvent } from '../bloc/HomeEvent';
+import {
+  ExitFromWarehouseCompleted,
+  ExitFromWarehouseError,
+  ExitFromWarehouseLoading,
+} from '../bloc/status/ExitFromWarehouseStatus';
+import { dismissKeyboardOutsideFields } from '../widgets/CodeField';
+import { showSuccessMessage, useSubmitGuard } from '../widgets/SubmitGuard';
+import { isUsablePicture } from '../widgets/pictureCheck';
+import { MainPage } from './MainPage';
+import './exitBox.css';
+
+/** Length of a mobile number. */
+export const MOBILE_LENGTH = 11;
+
+export const EXIT_BOX_TEXTS = {
+  title: 'خروج از انبار',
+  help: 'لطفا اطلاعات فرد تحویل گیرنده را وارد نمایید.',
+  personal: 'مشخصات فردی',
+  name: 'نام',
+  family: 'نام خانوادگی',
+  cell: 'شماره تماس',
+  cellHint: '---- --- --09',
+  upload: 'آپلود تصویر',
+  confirm: 'تایید و خروج از انبار',
+  noName: 'نام تحویل گیرنده وارد کنید',
+  noFamily: 'نام خانوادگی تحویل گیرنده وارد کنید',
+  noCell: 'شماره همراه تحویل گیرنده وارد کنید',
+  shortCell: 'شماره همراه تحویل گیرنده صحیح نیست',
+  unusablePhoto: 'تصویر قابل استفاده نیست',
+} as const;
+
+export interface ExitBoxProps {
+  /** Code of the box handed out. */
+  barCode: string;
+}
+
+/** Checks of the hand-over form in order; the first failing one gives its text. */
+export function handOverProblem(name: string, family: string, cell: string): string | null {
+  if (name === '') return EXIT_BOX_TEXTS.noName;
+  if (family === '') return EXIT_BOX_TEXTS.noFamily;
+  if (cell === '') return EXIT_BOX_TEXTS.noCell;
+  if (cell.length < MOBILE_LENGTH) return EXIT_BOX_TEXTS.shortCell;
+  return null;
+}
+
+/**
+ * Hands a box out of the warehouse: the receiver's name, family name and mobile number, an
+ * optional photo, and the confirmation. Whenever the screen closes, the box screen beneath is
+ * refreshed.
+ */
+export function ExitBox({ barCode }: ExitBoxProps) {
+  const bloc = useBloc(HomeBloc);
+  const status = useBlocSelector(bloc, (s) => s.exitFromWarehouseStatus);
+  const closePage = useClosePage();
+
+  const [cell, setCell] = useState('');
+  const [name, setName] = useState('');
+  const [family, setFamily] = useState('');
+  const [pickedImage, setPickedImage] = useState<PictureFile | null>(null);
+  const picking = useRef(false);
+  const guard = useSubmitGuard();
+
+  useOnPageClosed(() => bloc.add(new ShowPackWarehouseEvent(barCode)));
+
+  useBlocListener(
+    bloc,
+    (s) => s.exitFromWarehouseStatus,
+    (slot) => {
+      if (!(slot instanceof ExitFromWarehouseCompleted || slot instanceof ExitFromWarehouseError)) return;
+      if (!guard.finish()) return;
+      if (slot instanceof ExitFromWarehouseError) {
+        ShowToastItem.toast(slot.message, false);
+        return;
+      }
+      showSuccessMessage(slot.entity.message);
+      bloc.add(new GetWarehouseListEvent('active'));
+      PageRouteWidget.push(<MainPage />);
+    },
+  );
+
+  const takePhoto = async () => {
+    if (pickedImage || picking.current) return;
+    picking.current = true;
+    try {
+      const file = await PickImage.pick();
+      if (!file) return;
+      if (await isUsablePicture(file)) setPickedImage(file);
+      else ShowToastItem.toast(EXIT_BOX_TEXTS.unusablePhoto, false);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const loading = status instanceof ExitFromWarehouseLoading;
+  const confirm = () => {
+    if (loading || guard.busy) return;
+    const problem = handOverProblem(name, family, cell);
+    if (problem !== null) {
+      ShowToastItem.toast(problem, false);
+      return;
+    }
+    if (!guard.begin()) return;
+    bloc.add(new ExitFromWarehouseEvent(new ExitFromWarehouseParams(barCode, name, family, cell, pickedImage)));
+  };
+
+  return (
+    <div className="exit-box" dir="rtl" onPointerDown={dismissKeyboardOutsideFields}>
+      <ScreenHeader title={EXIT_BOX_TEXTS.title} onBack={closePage} />
+      <NotificationListenerWidget>
+        <div className="exit-box-body">
+          <p className="exit-box-help">{EXIT_BOX_TEXTS.help}</p>
+          <section className="exit-box-card">
+            <h2 className="exit-box-card-title">{EXIT_BOX_TEXTS.personal}</h2>
+            <ExitBoxField label={EXIT_BOX_TEXTS.name} hint={EXIT_BOX_TEXTS.name} icon="user" value={name} onChange={setName} testId="exit-name" />
+            <ExitBoxField
+              label={EXIT_BOX_TEXTS.family}
+              hint={EXIT_BOX_TEXTS.family}
+              icon="user"
+              value={family}
+              onChange={setFamily}
+              testId="exit-family"
+            />
+            <ExitBoxField
+              label={EXIT_BOX_TEXTS.cell}
+              hint={EXIT_BOX_TEXTS.cellHint}
+              icon="phone"
+              iconTurned
+              value={cell}
+              onChange={setCell}
+              keyboard="tel"
+              maxLength={MOBILE_LENGTH}
+              testId="exit-cell"
+            />
+            <h2 className="exit-box-card-title exit-box-upload-title">{EXIT_BOX_TEXTS.upload}</h2>
+            {pickedImage ? (
+              <img className="exit-box-photo" src={pickedImage.previewUrl} alt="تصویر تحویل" data-testid="exit-photo-taken" />
+            ) : (
+              <button
+                type="button"
+                className="exit-box-photo-box"
+                aria-label={EXIT_BOX_TEXTS.upload}
+                data-testid="exit-photo"
+                onClick={() => void takePhoto()}
+              >
+                <ChoseImageBoxWidget />
+              </button>
+            )}
+          </section>
+        </div>
+      </NotificationListenerWidget>
+      <footer className="exit-box-bottom">
+        <ButtonWidget radius={12} height={48} onPressed={loading ? undefined : confirm} testId="exit-confirm">
+          {loading ? <LoadingWidget /> : EXIT_BOX_TEXTS.confirm}
+        </ButtonWidget>
+      </footer>
+    </div>
+  );
+}
+
+interface ExitBoxFieldProps {
+  label: string;
+  hint: string;
+  icon: IconName;
+  /** The symbol drawn a quarter turn round. */
+  iconTurned?: boolean;
+  value: string;
+  onChange: (value: string) => void;
+  keyboard?: 'text' | 'tel';
+  maxLength?: number;
+  testId: string;
+}
+
+function ExitBoxField({ label, hint, icon, iconTurned, value, onChange, keyboard = 'text', maxLength, testId }: ExitBoxFieldProps) {
+  return (
+    <label className="exit-box-field">
+      <span className="exit-box-field-label">{label}</span>
+      <span className="exit-box-field-box">
+        <span className={`exit-box-field-icon${iconTurned ? ' exit-box-field-icon-turned' : ''}`}>
+          <Icon name={icon} size={20} color="var(--color-outline)" />
+        </span>
+        <input
+          className="exit-box-field-input"
+          type={keyboard}
+          inputMode={keyboard}
+          dir="rtl"
+          autoComplete="off"
+          enterKeyHint="done"
+          value={value}
+          placeholder={hint}
+          maxLength={maxLength}
+          data-testid={testId}
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.currentTarget.blur();
+          }}
+        />
+      </span>
+    </label>
+  );
+}
