@@ -170,10 +170,14 @@ export async function signIn(page: Page, stack: Stack, mobile: string = demo.dem
   const before = (await stack.service.outbox(mobile)).length;
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
   const code = await waitForNewCode(stack, mobile, before);
-  await page.getByText('کد تایید', { exact: true }).waitFor();
+  const codeTitle = page.getByText('کد تایید', { exact: true });
+  await codeTitle.waitFor();
+  // Pages cross-fade: type once the login screen has gone.
+  await page.getByText('ورود به برنامه').waitFor({ state: 'hidden' });
   await page.locator('input').first().focus();
   await page.keyboard.type(code, { delay: 30 });
-  await page.getByText('موجودی کل انبار').waitFor({ timeout: NAVIGATION_TIMEOUT_MS });
+  await page.getByText('موجودی کل انبار').first().waitFor({ timeout: NAVIGATION_TIMEOUT_MS });
+  await codeTitle.waitFor({ state: 'hidden' });
 }
 
 /** The system back action: in a browser, history back. */
