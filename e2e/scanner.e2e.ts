@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { back, demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
+
+const INVALID_TEXT = 'بارکد نامعتبر است';
+const CAMERA_TEXT = 'دسترسی به دوربین اجباریست';
+
+interface Caller {
+  name: string;
+  /** Opens the caller from the main page. */
+  open(page: Page): Promise<void>;
+  field: string;
+}
+
+const callers: Caller[] = [
+  {
+    name: 'the search sheet',
+    open: (page) => page.getByTestId('search-button').click(),
+    field: 'search-field',
+  },
+  {
+    name: 'the new-box field of the receive screen',
+    open: (page) => page.getByRole('button', { name: 'ایجاد بسته جدید' }).click(),
+    field: 'new-box-field',
+  },
+];
+
+describe('QR scanner with the camera', () => {
+  let stack: Stack;
+  let phone: Phone;
+  const page = () => phone.page;
+  const box = demo.demoFreeLabels[0];
+
+  beforeAll(async () => {
+    stack = await startStack();
+    phone = await openPhone(stack, { camera: true });
+    await signIn(phone.page, stack);
+    const closeTutorial = phone.page.getByRole('button', { name: 'بستن آموزش' });
+    await closeTutorial.waitFor({ timeout: 5_000 }).then(
+      () => closeTutorial.click(),
+      () => undefined,
+    );
+  });
+
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  /** Back to the main page, once the caller has faded away. */
+  async function leave(caller: Caller): Promise<void> {
+    await back(page());
+    await page().getByTestId(caller.field).waitFor({ state: 'detached' });
+  }
+
+  /** Taps the caller's scan control, and waits until the scanner has closed and faded away. */
+  async function scanInto(caller: Caller): Promise<void> {
+    await caller.open(page());
+    const field = page().getByTestId(caller.field);
+    await field.waitFor();
+    expect(await field.inputValue()).toBe('');
+    await page().getByTestId(`${caller.field}-scan`).click();
+    await page().getByTestId('scan-qr-screen').waitFor({ state: 'detached' });
+    // The camera is stopped and its preview removed.
+    expect(await page().locator('video').count()).toBe(0);
+  }
+
+  describe.each(callers)('from $name', (caller) => {
+    it('a label of the service host gives its 13-digit code', async () => {
+      await phone.showLabel(`${stack.baseUrl}p/${box}`);
+      await scanInto(caller);
+      await expect.poll(() => page().getByTestId(caller.field).inputValue()).toBe(box);
+      await leave(caller);
+    });
+
+    it(`a label of another host gives "${INVALID_TEXT}"`, async () => {
+      await phone.showLabel(`https://labels.elsewhere.example/p/${box}`);
+      await scanInto(caller);
+      await page().getByText(INVALID_TEXT).first().waitFor();
+      expect(await page().getByTestId(caller.field).inputValue()).toBe('');
+      await leave(caller);
+      await page().getByText(INVALID_TEXT).first().waitFor({ state: 'detached', timeout: 10_000 });
+    });
+  });
+
+  it(`a refused camera returns to the caller with "${CAMERA_TEXT}" and nothing read`, async () => {
+    const caller = callers[0];
+    await phone.showLabel(`${stack.baseUrl}p/${box}`);
+    await phone.context.clearPermissions();
+    try {
+      await scanInto(caller);
+      await page().getByText(CAMERA_TEXT).waitFor();
+      await page().getByTestId(caller.field).waitFor();
+      expect(await page().getByTestId(caller.field).inputValue()).toBe('');
+      await leave(caller);
+    } finally {
+      await phone.context.grantPermissions(['camera'], { origin: new URL(stack.baseUrl).origin });
+    }
+  });
+});
