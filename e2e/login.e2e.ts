@@ -68,7 +68,7 @@ describe('sign-in', () => {
       const shown: string[] = [];
       (window as unknown as { countdown: string[] }).countdown = shown;
       new MutationObserver(() => {
-        const line = [...document.querySelectorAll('span')].find((s) => /^\d\d : \d\d$/.test(s.textContent ?? ''));
+        const line = Array.from(document.querySelectorAll('span')).find((s) => /^\d\d : \d\d$/.test(s.textContent ?? ''));
         const text = line?.textContent ?? null;
         if (text !== null && shown[shown.length - 1] !== text) shown.push(text);
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
