@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { DataFailed } from '../../../../core/resources/DataState';
+import { currentOverlays } from '../../../../core/utils/feedback/overlays';
+import { navigationService } from '../../../../core/utils/navigation/NavigationService';
+import { ShowPackWarehouseEvent } from '../bloc/HomeEvent';
+import { TransferBox, type TransferBoxProps } from '../widgets/TransferBox';
+import { AddToBox } from './AddToBox';
+import { ExitBox } from './ExitBox';
+import { MainPage } from './MainPage';
+import { ScanBox } from './ScanBox';
+import { showPackAnswer } from './homeTestKit';
+import { makeOperationsKit, openScreen, stackTypes, step, topElement, topPage, type OperationsKit } from './operationsTestKit';
+
+let kit: OperationsKit;
+
+beforeEach(() => {
+  kit = makeOperationsKit();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const BOX = '1000000000011';
+const rows = () => screen.queryAllByTestId('add-to-box-row').map((row) => row.textContent);
+
+describe('box details', () => {
+  it('asks for the box on opening and shows six placeholder rows, 80 high with radius 6 and no margin, while it loads', async () => {
+    await openScreen(kit, <AddToBox barCode={BOX} backToMain={false} />);
+    expect(kit.repo.showPack.params).toEqual([BOX]);
+    expect(screen.getByText(`${BOX}#`)).toBeTruthy();
+    const shimmer = screen.getByTestId('list-shimmer');
+    expect(shimmer.style.padding).toBe('0px');
+    const placeholders = shimmer.querySelectorAll<HTMLElement>('.list-shimmer-row');
+    expect(placeholders).toHaveLength(6);
+    expect(placeholders[0].style.height).toBe('80px');
+    expect(placeholders[0].style.borderRadius).toBe('6px');
+  });
+
+  it('shows the packages in answer order with trimmed weights, each followed by a divider', async () => {
+    await openScreen(kit, <AddToBox barCode={BOX} backToMain={false} />);
+    await kit.repo.showPack.answer(
+      showPackAnswer([], [
+        ['2000000000011', '2.50'],
+        ['2000000000028', '4.00'],
+        ['2000000000035', '5.0'],
+      ]),
+    );
+    expect(screen.queryByTestId('list-shimmer')).toBeNull();
+    expect(rows()).toEqual([
+      '2.50 کیلوگرم2000000000011#جابجایی بسته',
+      '4 کیلوگرم2000000000028#جابجایی بسته',
+      '5.0 کیلوگرم2000000000035#جابجایی بسته',
+    ]);
+    expect(document.querySelectorAll('.add-to-box-divider')).toHaveLength(3);
+  });
+
+  it('an empty box leaves the panel empty while both actions still work', async () => {
+    await openScreen(kit, <AddToBox barCode={BOX} backToMain={false} />);
+    await kit.repo.showPack.answer(showPackAnswer([], []));
+    expect(screen.getByTestId('add-to-box-panel').textContent).toBe('');
+    await step(() => fireEvent.click(screen.getByText('اسکن بسته')));
+    expect(topElement().type).toBe(ScanBox);
+    expect(topElement().props).toEqual({ showScan: false, scanBarcode: BOX });
+  });
+
+  it('an error shows its text once and leaves the panel empty', async () => {
+    await openScreen(kit, <AddToBox barCode={BOX} backToMain={false} />);
+    await kit.repo.showPack.answer(new DataFailed('بسته یافت نشد'));
+    expect(kit.failures()).toEqual(['بسته یافت نشد']);
+    expect(screen.getByTestId('add-to-box-panel').textContent).toBe('');
+  });
+
+  it('an error that was there before it opened is not shown', async () => {
+    kit.home.add(new ShowPackWarehouseEvent('other'));
+    await kit.repo.showPack.answer(new DataFailed('قبلی'));
+    await openScreen(kit, <AddToBox barCode={BOX} backToMain={false} />);
+    expect(kit.failures()).toEqual([]);
+  });
+
+  it('the chip opens the hand-over for this box', async () => {
+    await openScreen(kit, <AddToBox barCode={BOX} backToMain={false} />);
+    await step(() => fireEvent.click(screen.getByText('خروج از انبار')));
+    expect(topElement().type).toBe(ExitBox);
+    expect(topElement().props).toEqual({ barCode: BOX });
+  });
+
+  it("a row's move link opens the move sheet for that package of this box", async () => {
+    await openScreen(kit, <AddToBox barCode={BOX} backToMain={false} />);
+    await kit.repo.showPack.answer(showPackAnswer([], [['2000000000011', '2.50'], ['2000000000028', '4.00']]));
+    await step(() => fireEvent.click(within(screen.getAllByTestId('add-to-box-row')[1]).getByText('جابجایی بسته')));
+    const sheets = currentOverlays().filter((o) => o.kind === 'sheet');
+    expect(sheets).toHaveLength(1);
+    const content = sheets[0].render(() => {}) as ReactElement<TransferBoxProps>;
+    expect(content.type).toBe(TransferBox);
+    expect(content.props).toMatchObject({ postId: '2', barCode: BOX, fromSearch: false });
+    expect(screen.getByTestId('transfer-sheet')).toBeTruthy();
+  });
+
+  it('opening a second box shows the placeholder again, then the second box', async () => {
+    await openScreen(kit, <AddToBox barCode={BOX} backToMain={false} />);
+    await kit.repo.showPack.answer(showPackAnswer([], [['2000000000011', '2.50']]));
+    await step(() => fireEvent.click(screen.getByLabelText('بازگشت')));
+    await step(() => navigationService.push(<AddToBox barCode="1000000000028" backToMain={false} />));
+    expect(kit.repo.showPack.params).toEqual([BOX, '1000000000028']);
+    expect(topPage().getByTestId('list-shimmer')).toBeTruthy();
+    await kit.repo.showPack.answer(showPackAnswer([], [['2000000000042', '1.20']]));
+    expect(topPage().getAllByTestId('add-to-box-row').map((row) => row.textContent)).toEqual([
+      '1.20 کیلوگرم2000000000042#جابجایی بسته',
+    ]);
+  });
+
+  describe.each([
+    ['the header back control', () => fireEvent.click(screen.getByLabelText('بازگشت'))],
+    ['the system back action', () => navigationService.back()],
+  ])('%s', (_name, goBack) => {
+    it('closes the screen when it was opened from a list', async () => {
+      await openScreen(kit, <AddToBox barCode={BOX} backToMain={false} />);
+      await step(goBack);
+      expect(stackTypes()).not.toContain(AddToBox);
+    });
+
+    it('opens the main page above it when it was opened after a move', async () => {
+      await openScreen(kit, <AddToBox barCode={BOX} backToMain={true} />);
+      await step(goBack);
+      expect(stackTypes().slice(-2)).toEqual([AddToBox, MainPage]);
+    });
+  });
+});
