@@ -1,0 +1,220 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { msg } from '../service/src/messages.ts';
+import { back, demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
+
+const INVALID_TEXT = 'بارکد نامعتبر است';
+
+/** Weight text as the app shows it: a ".00" ending is dropped. */
+function shownWeight(hundredths: number): string {
+  const [whole, fraction] = demo.weightText(hundredths).split('.');
+  return fraction === '00' ? whole : `${whole}.${fraction}`;
+}
+
+/** Closes the first-run tutorial when it is on screen. */
+async function closeTutorialIfShown(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'بستن آموزش' });
+  try {
+    await close.waitFor({ timeout: 3_000 });
+  } catch {
+    return;
+  }
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+}
+
+describe('package operations', () => {
+  let stack: Stack;
+  let phone: Phone;
+  const page = () => phone.page;
+  /** The page on top of the stack (pages beneath stay in the document, hidden). */
+  const top = () => page().locator('.page:not([aria-hidden="true"])');
+  const sheet = () => page().locator('.sheet');
+  const dialog = () => page().locator('.dialog');
+  const toast = (text: string) => page().locator('.toast').filter({ hasText: text });
+  const label = (code: string) => `${stack.baseUrl}p/${code}`;
+  const stockCard = (code: string) => top().locator('.stock-card-stock').filter({ hasText: `${code}#` });
+  const receivedRows = () => top().getByTestId('scan-box-row');
+  const boxRows = () => top().getByTestId('add-to-box-row');
+
+  const newBox = demo.demoFreeLabels[0];
+  const [packA, packB, packC] = demo.demoReceivedPackages;
+  const [box0, box1, box2] = demo.demoStockBoxes;
+
+  beforeAll(async () => {
+    stack = await startStack({ settings: process.env.E2E_APP_DIR ? { appDir: process.env.E2E_APP_DIR } : {} });
+    phone = await openPhone(stack, { camera: true });
+    await signIn(phone.page, stack);
+    await closeTutorialIfShown(phone.page);
+  });
+
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  /** Puts `text` before the camera, taps the scan control and waits until the scanner is gone. */
+  async function scan(control: Locator, text: string): Promise<void> {
+    await phone.showLabel(text);
+    await control.click();
+    await page().getByTestId('scan-qr-screen').waitFor();
+    await page().getByTestId('scan-qr-screen').waitFor({ state: 'detached' });
+  }
+
+  async function confirmDialog(question: string): Promise<void> {
+    await dialog().getByText(question).waitFor();
+    await dialog().getByRole('button', { name: 'بله' }).click();
+    await dialog().waitFor({ state: 'detached' });
+  }
+
+  it('refuses a label of another host for the new box', async () => {
+    await stockCard(box0.code).waitFor();
+    await page().getByRole('button', { name: 'ایجاد بسته جدید' }).click();
+    await top().getByRole('heading', { name: 'اسکن بسته', exact: true }).waitFor();
+    await scan(top().getByTestId('new-box-field-scan'), `https://labels.elsewhere.example/p/${newBox}`);
+    await toast(INVALID_TEXT).waitFor();
+    expect(await top().getByTestId('new-box-field').inputValue()).toBe('');
+  });
+
+  it('creates a new box by scanning its label, fills it with scanned packages, and shows it in the stock', async () => {
+    await scan(top().getByTestId('new-box-field-scan'), label(newBox));
+    await expect.poll(() => top().getByTestId('new-box-field').inputValue()).toBe(newBox);
+    await top().getByTestId('new-box-confirm').click();
+    await top().getByTestId('scan-box-received').waitFor();
+    await top().getByText(`${newBox}#`).waitFor();
+
+    await scan(top().getByTestId('received-field-scan'), label(packA.code));
+    await receivedRows().filter({ hasText: `${packA.code}#` }).waitFor();
+    await scan(top().getByTestId('received-field-scan'), label(packB.code));
+    await receivedRows().filter({ hasText: `${packB.code}#` }).waitFor();
+    expect(await receivedRows().filter({ hasText: `${shownWeight(packB.weight)} کیلوگرم` }).count()).toBe(1);
+
+    // A repeat, typed and sent with the keyboard's done action as a hardware scanner does.
+    const field = top().getByTestId('received-field');
+    await field.fill(packA.code);
+    await field.press('Enter');
+    await expect.poll(() => field.inputValue()).toBe('');
+    expect(await receivedRows().count()).toBe(2);
+
+    await receivedRows().filter({ hasText: `${packB.code}#` }).getByTestId('scan-box-row-delete').click();
+    await confirmDialog('آیا از حذف بسته اطمینان دارید؟');
+    await expect.poll(() => receivedRows().count()).toBe(1);
+
+    await top().getByTestId('receive-confirm').click();
+    await toast(msg.received).waitFor();
+    await top().getByText('موجودی کل انبار').waitFor();
+    const card = stockCard(newBox);
+    await card.waitFor();
+    const text = await card.textContent();
+    expect(text).toContain(`${shownWeight(packA.weight)} کیلوگرم`);
+    expect(text).toContain('1 بسته');
+  });
+
+  it('opens a box and adds a received package to it', async () => {
+    await stockCard(box1.code).click();
+    await top().getByRole('heading', { name: 'جزئیات بسته' }).waitFor();
+    await expect.poll(() => boxRows().count()).toBe(box1.packages.length);
+    await top().getByRole('button', { name: 'اسکن بسته' }).click();
+    await top().getByTestId('scan-box-received').waitFor();
+    expect(await top().getByTestId('scan-box-new').count()).toBe(0);
+
+    await top().getByTestId('received-field').fill(packC.code);
+    await top().getByTestId('received-field-scan').click();
+    await receivedRows().filter({ hasText: `${packC.code}#` }).waitFor();
+    await top().getByTestId('receive-confirm').click();
+    await toast(msg.received).waitFor();
+
+    await top().getByRole('heading', { name: 'جزئیات بسته' }).waitFor();
+    await boxRows().filter({ hasText: `${packC.code}#` }).waitFor();
+    expect(await boxRows().count()).toBe(box1.packages.length + 1);
+  });
+
+  it('moves a package to another box from the box screen, the destination scanned', async () => {
+    await boxRows().filter({ hasText: `${packC.code}#` }).getByRole('button', { name: 'جابجایی بسته' }).click();
+    await sheet().getByTestId('transfer-field').waitFor();
+    await scan(sheet().getByTestId('transfer-field-scan'), label(box2.code));
+    await expect.poll(() => sheet().getByTestId('transfer-field').inputValue()).toBe(box2.code);
+    await sheet().getByRole('button', { name: 'تایید' }).click();
+    await confirmDialog('آیا از جابجایی بسته اطمینان دارید؟');
+    await toast(msg.moved).waitFor();
+    await sheet().waitFor({ state: 'detached' });
+    await expect.poll(() => boxRows().count()).toBe(box1.packages.length);
+    expect(await boxRows().filter({ hasText: `${packC.code}#` }).count()).toBe(0);
+
+    await back(page());
+    const card = stockCard(box2.code);
+    await card.waitFor();
+    await expect.poll(() => card.textContent()).toContain(`${box2.packages.length + 1} بسته`);
+  });
+
+  it('moves a package from a search result and opens the destination box, whose back leads to the main page', async () => {
+    await page().getByTestId('search-button').click();
+    await sheet().getByTestId('search-field').fill(packC.code);
+    await sheet().getByRole('button', { name: 'جستجو کن' }).click();
+    await top().getByRole('heading', { name: 'نتیجه جستجو' }).waitFor();
+    const card = top().getByTestId('search-card');
+    await card.getByText(`#${box2.code}`).waitFor();
+
+    await card.getByRole('button', { name: 'جابجایی بسته' }).click();
+    await sheet().getByTestId('transfer-field').fill(box0.code);
+    await sheet().getByRole('button', { name: 'تایید' }).click();
+    await confirmDialog('آیا از جابجایی بسته اطمینان دارید؟');
+    await toast(msg.moved).waitFor();
+    await top().getByRole('heading', { name: 'جزئیات بسته' }).waitFor();
+    await top().getByText(`${box0.code}#`).waitFor();
+    await boxRows().filter({ hasText: `${packC.code}#` }).waitFor();
+    expect(await boxRows().count()).toBe(box0.packages.length + 1);
+
+    await top().getByRole('button', { name: 'بازگشت' }).click();
+    await top().getByText('موجودی کل انبار').waitFor();
+    await expect.poll(() => stockCard(box0.code).textContent()).toContain(`${box0.packages.length + 1} بسته`);
+  });
+
+  it('hands a box out with a photo, and the history shows its receiver and photo', async () => {
+    await stockCard(box2.code).click();
+    await top().getByRole('heading', { name: 'جزئیات بسته' }).waitFor();
+    await top().getByRole('button', { name: 'خروج از انبار' }).click();
+    await top().getByRole('heading', { name: 'خروج از انبار', exact: true }).waitFor();
+
+    await top().getByPlaceholder('نام', { exact: true }).fill('کاوه');
+    await top().getByPlaceholder('نام خانوادگی').fill('صالحی');
+    await top().getByPlaceholder('---- --- --09').fill('09123334444');
+
+    const jpeg = await page().evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 96;
+      canvas.height = 64;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#2f9e6a';
+      g.fillRect(0, 0, 96, 64);
+      g.fillStyle = '#ffffff';
+      g.fillRect(20, 16, 56, 32);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    });
+    const chooser = page().waitForEvent('filechooser');
+    await top().getByTestId('exit-photo').click();
+    await (await chooser).setFiles({ name: 'handover.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    await page().getByTestId('crop-confirm').click();
+    await top().getByTestId('exit-photo-taken').waitFor();
+
+    await top().getByRole('button', { name: 'تایید و خروج از انبار' }).click();
+    await toast(msg.handedOut).waitFor();
+    await top().getByText('موجودی کل انبار').waitFor();
+    await stockCard(box0.code).waitFor();
+    expect(await stockCard(box2.code).count()).toBe(0);
+
+    await top().getByTestId('menu-button').click();
+    await page().getByRole('button', { name: 'سوابق انبار' }).click();
+    await top().getByRole('heading', { name: 'سوابق انبار' }).waitFor();
+    await top().locator('.stock-card-history').filter({ hasText: `${box2.code}#` }).click();
+    const receiver = top().getByTestId('detail-receiver');
+    await receiver.getByText('کاوه صالحی').waitFor();
+    await receiver.getByText('09123334444').waitFor();
+    await receiver.getByText('مشاهده پیوست').click();
+    const picture = page().getByTestId('attachment-dialog').locator('[role="img"][data-src]');
+    await picture.waitFor();
+    const address = await picture.getAttribute('data-src');
+    const answer = await page().request.get(address!);
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-type']).toBe('image/jpeg');
+  });
+});
