@@ -42,6 +42,7 @@ describe('package operations', () => {
   const [box0, box1, box2] = demo.demoStockBoxes;
 
   beforeAll(async () => {
+    // E2E_APP_DIR points the service at a build kept elsewhere than dist/.
     stack = await startStack({ settings: process.env.E2E_APP_DIR ? { appDir: process.env.E2E_APP_DIR } : {} });
     phone = await openPhone(stack, { camera: true });
     await signIn(phone.page, stack);

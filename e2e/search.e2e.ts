@@ -39,6 +39,7 @@ describe('package search', () => {
   const waiting = demo.demoReceivedPackages[0];
 
   beforeAll(async () => {
+    // E2E_APP_DIR points the service at a build kept elsewhere than dist/.
     stack = await startStack({ settings: process.env.E2E_APP_DIR ? { appDir: process.env.E2E_APP_DIR } : {} });
     phone = await openPhone(stack, { camera: true });
     await signIn(phone.page, stack);

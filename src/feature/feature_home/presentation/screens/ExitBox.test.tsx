@@ -6,7 +6,7 @@ import { DataFailed } from '../../../../core/resources/DataState';
 import { navigationService, PAGE_TRANSITION_MS } from '../../../../core/utils/navigation/NavigationService';
 import { ExitBox, EXIT_BOX_TEXTS } from './ExitBox';
 import { MainPage } from './MainPage';
-import { makeOperationsKit, message, openScreen, settle, stackTypes, step, type OperationsKit } from './operationsTestKit';
+import { makeOperationsKit, message, openScreen, settle, stackTypes, step, topPage, type OperationsKit } from './operationsTestKit';
 
 const BOX = '1000000000011';
 const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01);
@@ -161,6 +161,23 @@ describe('hand-over', () => {
     await kit.repo.exit.answer(message('بسته با موفقیت از انبار خارج شد'));
     expect(kit.successes()).toEqual(['بسته با موفقیت از انبار خارج شد']);
     expect(kit.repo.list.params[0]).toBe('active');
+    expect(stackTypes().slice(-2)).toEqual([ExitBox, MainPage]);
+  });
+
+  it('a hand-over screen left beneath the main page does not act on a later hand-over of another box', async () => {
+    await openScreen(kit, <ExitBox barCode={BOX} />);
+    await fill('علی', 'رضایی', '09121111111');
+    await confirm();
+    await kit.repo.exit.answer(message('اولی'));
+    await step(() => navigationService.push(<ExitBox barCode="1000000000028" />));
+    const second = topPage();
+    await step(() => fireEvent.change(second.getByTestId('exit-name'), { target: { value: 'مریم' } }));
+    await step(() => fireEvent.change(second.getByTestId('exit-family'), { target: { value: 'کریمی' } }));
+    await step(() => fireEvent.change(second.getByTestId('exit-cell'), { target: { value: '09122222222' } }));
+    await step(() => fireEvent.click(second.getByTestId('exit-confirm')));
+    await kit.repo.exit.answer(message('دومی'));
+    expect(kit.successes()).toEqual(['اولی', 'دومی']);
+    expect(stackTypes().filter((t) => t === MainPage)).toHaveLength(2);
     expect(stackTypes().slice(-2)).toEqual([ExitBox, MainPage]);
   });
 
