@@ -43,6 +43,28 @@ describe('sign-in', () => {
     expect(await stack.service.outbox(mobile)).toEqual([]);
   });
 
+  it('draws a toast as one centred line when its text fits the screen width', async () => {
+    const { page } = phone;
+    await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
+    await field().fill(mobile);
+    await page.getByRole('checkbox').uncheck();
+    await submit();
+    const shown = toast('تایید قوانین و مقررات اجباریست');
+    await shown.waitFor({ timeout: 10_000 });
+    const box = (await shown.boundingBox())!;
+    const lines = await shown.locator('.toast-text').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+    expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThanOrEqual(1);
+    expect(box.y).toBeLessThan(844 / 4);
+    // The queue ends before the next test looks for its own toasts.
+    await shown.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await page.getByRole('status').count()).toBe(0);
+  });
+
   it('shows the rules and comes back to the sign-in screen as it was', async () => {
     const { page, context } = phone;
     await page.getByText('قوانین و مقررات', { exact: true }).click();
@@ -80,6 +102,11 @@ describe('sign-in', () => {
     await page.getByText('01 : 59').waitFor({ timeout: 5_000 });
     const shown = await page.evaluate(() => (window as unknown as { countdown: string[] }).countdown);
     expect(shown.slice(0, 2)).toEqual(['02 : 00', '01 : 59']);
+    // The remaining time stands to the right of the words, on the same line.
+    const words = (await page.getByText('تا ارسال مجدد کد').boundingBox())!;
+    const time = (await page.getByText(/^\d\d : \d\d$/).boundingBox())!;
+    expect(time.x).toBeGreaterThanOrEqual(words.x + words.width);
+    expect(Math.abs(time.y + time.height / 2 - (words.y + words.height / 2))).toBeLessThan(4);
     expect(await stack.service.outbox(mobile)).toHaveLength(1);
   });
 

@@ -48,6 +48,13 @@ describe('splash screen', () => {
     await page.getByText(SHEET).waitFor({ timeout: 20_000 });
     expect(await page.getByText('بستن', { exact: true }).count()).toBe(0);
 
+    // Two equal buttons, 44 high: "بروزرسانی" on the left, the second one on the right.
+    const update = (await page.getByRole('button', { name: 'بروزرسانی' }).boundingBox())!;
+    const later = (await page.getByRole('button', { name: 'ادامه' }).boundingBox())!;
+    expect(update.x + update.width).toBeLessThanOrEqual(later.x);
+    expect(update.width).toBeCloseTo(later.width, 0);
+    expect([update.height, later.height]).toEqual([44, 44]);
+
     const [download] = await Promise.all([context.waitForEvent('page'), page.getByText('بروزرسانی').click()]);
     await download.waitForURL(/\/download$/);
     await download.close();
