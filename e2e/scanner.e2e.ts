@@ -82,6 +82,56 @@ describe('QR scanner with the camera', () => {
     });
   });
 
+  describe('the framed window', () => {
+    // A second phone whose camera sees only the empty table, so that the scanner stays open.
+    let viewer: Phone;
+    const cutout = () => viewer.page.getByTestId('scan-qr-cutout');
+
+    beforeAll(async () => {
+      viewer = await openPhone(stack, { camera: true });
+      await signIn(viewer.page, stack, demo.demoKeepers[1].mobile);
+      const closeTutorial = viewer.page.getByRole('button', { name: 'بستن آموزش' });
+      await closeTutorial.waitFor({ timeout: 5_000 }).then(
+        () => closeTutorial.click(),
+        () => undefined,
+      );
+      await viewer.page.getByTestId('search-button').click();
+      await viewer.page.getByTestId('search-field-scan').click();
+      await viewer.page.getByTestId('camera-preview').waitFor();
+    });
+
+    afterAll(async () => {
+      await viewer?.close();
+    });
+
+    it.each([
+      // [viewport width, viewport height, side of the window]
+      [390, 844, 250],
+      [800, 1000, 300],
+      [800, 390, 250],
+      [400, 400, 300],
+    ])('at %i×%i the window is a %i square in the middle', async (width, height, side) => {
+      await viewer.page.setViewportSize({ width, height });
+      await expect
+        .poll(async () => {
+          const box = await cutout().boundingBox();
+          return box && [box.width, box.height, box.x + box.width / 2, box.y + box.height / 2].map(Math.round);
+        })
+        .toEqual([side, side, width / 2, height / 2]);
+    });
+
+    it('has red corner marks 30 long and 10 wide with a radius of 10', async () => {
+      const corner = await cutout()
+        .locator('.scan-qr-corner-tl')
+        .evaluate((element) => {
+          const style = getComputedStyle(element);
+          return [style.width, style.height, style.borderTopWidth, style.borderLeftWidth, style.borderTopColor, style.borderTopLeftRadius];
+        });
+      expect(corner).toEqual(['30px', '30px', '10px', '10px', 'rgb(255, 0, 0)', '10px']);
+      expect(await viewer.page.getByTestId('scan-qr-screen').locator('.scan-qr-corner').count()).toBe(4);
+    });
+  });
+
   it(`a refused camera returns to the caller with "${CAMERA_TEXT}" and nothing read`, async () => {
     const caller = callers[0];
     await phone.showLabel(`${stack.baseUrl}p/${box}`);
