@@ -17,6 +17,16 @@ export function BlocProvider({ lookup, children }: { lookup: BlocLookup; childre
   return <BlocContext.Provider value={lookup}>{children}</BlocContext.Provider>;
 }
 
+const ListenersActiveContext = createContext<() => boolean>(() => true);
+
+/**
+ * Says whether the listeners below may still run their side effects. A page that has been
+ * closed stays drawn while it fades out; it must not navigate or toast any more.
+ */
+export function ListenersActive({ when, children }: { when: () => boolean; children: ReactNode }) {
+  return <ListenersActiveContext.Provider value={when}>{children}</ListenersActiveContext.Provider>;
+}
+
 export function useBloc<B extends AnyBloc>(kind: BlocClass<B>): B {
   const lookup = useContext(BlocContext);
   if (!lookup) throw new Error('useBloc outside BlocProvider');
@@ -40,20 +50,22 @@ export function useBlocSelector<B extends AnyBloc, T>(bloc: B, select: (state: S
 
 /**
  * Runs `effect` once each time the chosen slot changes. The value the slot already held when
- * the component mounted never triggers it.
+ * the component mounted never triggers it, and nothing runs once the page it is on is closed.
  */
 export function useBlocListener<B extends AnyBloc, T>(
   bloc: B,
   select: (state: StateOf<B>) => T,
   effect: (value: T, previous: T) => void,
 ): void {
+  const active = useContext(ListenersActiveContext);
   const seen = useRef<{ value: T } | null>(null);
   if (seen.current === null) seen.current = { value: select(bloc.state as StateOf<B>) };
-  const latest = useRef({ select, effect });
-  latest.current = { select, effect };
+  const latest = useRef({ select, effect, active });
+  latest.current = { select, effect, active };
 
   useEffect(() => {
     const check = () => {
+      if (!latest.current.active()) return;
       const next = latest.current.select(bloc.state as StateOf<B>);
       const held = seen.current!;
       if (valueEquals(held.value, next)) return;

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { ListenersActive } from '../../bloc/react';
 import { navigationService, PAGE_TRANSITION_MS, type RouteEntry } from './NavigationService';
 import { RouteKeyContext } from './routeContext';
 import './navigator.css';
@@ -65,17 +66,21 @@ function Page({ entry, leaving, isTop }: { entry: RouteEntry; leaving: boolean; 
     return () => clearTimeout(timer);
   }, [isTop, leaving]);
 
+  // A closed page still fades out, but from the moment it leaves the stack it reacts to nothing.
+  const live = useCallback(() => navigationService.stack.some((r) => r.key === entry.key), [entry.key]);
   const visible = entered && !leaving;
   return (
     <RouteKeyContext.Provider value={entry.key}>
-      <div
-        className={`page${visible ? ' page-visible' : ''}${covered ? ' page-covered' : ''}`}
-        data-route={entry.key}
-        aria-hidden={!isTop || leaving || undefined}
-        inert={!isTop || leaving || undefined}
-      >
-        {entry.element}
-      </div>
+      <ListenersActive when={live}>
+        <div
+          className={`page${visible ? ' page-visible' : ''}${covered ? ' page-covered' : ''}`}
+          data-route={entry.key}
+          aria-hidden={!isTop || leaving || undefined}
+          inert={!isTop || leaving || undefined}
+        >
+          {entry.element}
+        </div>
+      </ListenersActive>
     </RouteKeyContext.Provider>
   );
 }
