@@ -3,17 +3,21 @@
 //
 //   stock list first render (2000 boxes)
 //                 from the arrival of a packs answer holding 2,000 boxes to the end of the first
-//                 frame that has all of their cards in the document
+//                 frame that shows the list with its cards
+//   stock list all cards in the document (2000 boxes)
+//                 from the same moment to the end of the frame after the last of the 2,000
+//                 cards is in the document (the list draws the cards near the screen before its
+//                 first frame and the others right after it, in short slices)
 //
 // The keeper signs in on the demo service; the stock request is then held by the browser's
-// request routing and answered with a generated list. The clock runs in the page: it starts
-// just before the held answer is released and stops in the task after the animation frame
-// that follows the cards' insertion (a MutationObserver watches for them), so the answer's
-// reading, the state publication, the redraw, style, layout and paint are all inside it. Each
-// run refreshes the list by pulling the page down, which first puts the list back into its
-// loading look. The figure is the median of several runs in one browser.
+// request routing and answered with a generated list. The clocks run in the page: they start
+// just before the held answer is released and stop in the task after the animation frame that
+// follows the cards' insertion (a MutationObserver watches for them), so the answer's reading,
+// the state publication, the redraw, style, layout and paint are all inside them. Each run
+// refreshes the list by pulling the page down, which first puts the list back into its loading
+// look. The figures are medians of several runs in one browser.
 import { signIn } from '../e2e/harness.ts';
-import { CPU_SLOWDOWN, launchPhone, medianOf, printFigure } from './support.mjs';
+import { CPU_SLOWDOWN, launchPhone, median, printFigure } from './support.mjs';
 
 const BOXES = 2000;
 const RUNS = 7;
@@ -81,29 +85,42 @@ export async function run({ chromiumPath, stack }) {
       await page.locator('[data-testid="list-shimmer"]').waitFor({ timeout: STEP_TIMEOUT_MS });
       await page.evaluate((expected) => {
         const w = window;
-        w.__stockListEnd = undefined;
-        const observer = new MutationObserver(() => {
-          if (document.querySelectorAll('.stock-card').length < expected) return;
-          observer.disconnect();
+        w.__stockList = {};
+        // Stops the clock `name` in the task after the next frame: its style, layout and paint are done.
+        const stopAfterFrame = (name) =>
           requestAnimationFrame(() => {
-            // The task after the frame: its style, layout and paint are done.
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
-              w.__stockListEnd = performance.now();
+              w.__stockList[name] = performance.now() - w.__stockList.start;
             };
             channel.port2.postMessage(0);
           });
+        let firstSeen = false;
+        const observer = new MutationObserver(() => {
+          const cards = document.querySelectorAll('.stock-card').length;
+          if (!firstSeen && cards > 0) {
+            firstSeen = true;
+            stopAfterFrame('first');
+          }
+          if (cards < expected) return;
+          observer.disconnect();
+          stopAfterFrame('all');
         });
         observer.observe(document.body, { childList: true, subtree: true });
-        w.__stockListStart = performance.now();
+        w.__stockList.start = performance.now();
       }, BOXES);
       await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body });
-      await page.waitForFunction(() => window.__stockListEnd !== undefined, undefined, { timeout: STEP_TIMEOUT_MS });
-      return page.evaluate(() => window.__stockListEnd - window.__stockListStart);
+      await page.waitForFunction(() => window.__stockList.all !== undefined && window.__stockList.first !== undefined, undefined, {
+        timeout: STEP_TIMEOUT_MS,
+      });
+      return page.evaluate(() => ({ first: window.__stockList.first, all: window.__stockList.all }));
     };
 
-    const { median } = await medianOf(RUNS, measure, { warmup: WARMUP });
-    printFigure(`stock list first render (${BOXES} boxes)`, median, 'ms');
+    for (let i = 0; i < WARMUP; i += 1) await measure();
+    const runs = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await measure());
+    printFigure(`stock list first render (${BOXES} boxes)`, median(runs.map((r) => r.first)), 'ms');
+    printFigure(`stock list all cards in the document (${BOXES} boxes)`, median(runs.map((r) => r.all)), 'ms');
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   } finally {
     await phone.close();

@@ -70,20 +70,16 @@ function DetailContent({ entity, barCode, weight, count }: DetailHistoryboxProps
       {/* The summary shows what the caller passed, not what the answer holds. */}
       <div className="detail-summary" data-testid="detail-summary">
         <div className="detail-summary-strip">{barCode + '#'}</div>
-        <div className="stock-card-halves">
-          <div className="stock-card-half">
-            <span className="stock-card-label">موجودی</span>
-            <span className="stock-card-value">
-              <b>{RemoveZeroWidget.remove(weight)}</b> کیلوگرم
-            </span>
-          </div>
-          <div className="stock-card-half">
-            <span className="stock-card-label">تعداد</span>
-            <span className="stock-card-value">
-              <b>{String(count)}</b> بسته
-            </span>
-          </div>
-        </div>
+        <p className="stock-card-halves">
+          <span>
+            <em>موجودی</em>
+            <b>{RemoveZeroWidget.remove(weight)}</b> کیلوگرم
+          </span>
+          <span>
+            <em>تعداد</em>
+            <b>{String(count)}</b> بسته
+          </span>
+        </p>
       </div>
       {receiver && <ReceiverCard receiver={receiver} />}
       <ul className="detail-packages" data-testid="detail-packages">

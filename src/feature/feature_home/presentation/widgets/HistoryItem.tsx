@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
@@ -11,7 +10,7 @@ import {
   GetWarehouseListLoading,
 } from '../bloc/status/GetWarehouseListStatus';
 import { DetailHistorybox } from '../screens/DetailHistorybox';
-import { StockCard } from './StockCard';
+import { StockCardList } from './StockCardList';
 import './history.css';
 
 /** The list of the history screen: the boxes that have left, from the list slot. */
@@ -30,7 +29,7 @@ export function HistoryItem() {
   return (
     <div className="history-item no-overscroll" data-testid="history-list">
       {status instanceof GetWarehouseListLoading && <ListShimmerLoadingWidget itemHeight={140} radius={24} />}
-      {status instanceof GetWarehouseListCompleted && <HistoryCards items={status.entity.post} />}
+      {status instanceof GetWarehouseListCompleted && <StockCardList items={status.entity.post} variant="history" onOpen={openDetail} />}
     </div>
   );
 }
@@ -38,13 +37,3 @@ export function HistoryItem() {
 const openDetail = (item: PostWarehouseList) => {
   PageRouteWidget.push(<DetailHistorybox barCode={item.barCode} weight={item.weight} count={item.count} />);
 };
-
-const HistoryCards = memo(function HistoryCards({ items }: { items: readonly PostWarehouseList[] }) {
-  return (
-    <div className="history-cards">
-      {items.map((item, index) => (
-        <StockCard key={index} item={item} variant="history" onOpen={openDetail} />
-      ))}
-    </div>
-  );
-});

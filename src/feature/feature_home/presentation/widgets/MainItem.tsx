@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
@@ -13,7 +13,7 @@ import {
   GetWarehouseListLoading,
 } from '../bloc/status/GetWarehouseListStatus';
 import { AddToBox } from '../screens/AddToBox';
-import { StockCard } from './StockCard';
+import { StockCardList } from './StockCardList';
 import './mainItem.css';
 
 /** The stock list of the main page: the view of the list slot, one card per box. */
@@ -46,7 +46,7 @@ export function MainItem() {
             <NoItemWidget />
           </div>
         ) : (
-          <StockCards items={status.entity.post} />
+          <StockCardList items={status.entity.post} variant="stock" onOpen={openBox} />
         ))}
     </section>
   );
@@ -55,13 +55,3 @@ export function MainItem() {
 const openBox = (item: PostWarehouseList) => {
   PageRouteWidget.push(<AddToBox barCode={item.barCode} backToMain={false} />);
 };
-
-const StockCards = memo(function StockCards({ items }: { items: readonly PostWarehouseList[] }) {
-  return (
-    <div className="main-item-cards">
-      {items.map((item, index) => (
-        <StockCard key={index} item={item} variant="stock" onOpen={openBox} />
-      ))}
-    </div>
-  );
-});

@@ -1,0 +1,179 @@
+import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { RemoveZeroWidget } from '../../../../core/utils/RemoveZeroWidget';
+import type { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
+import './stockCard.css';
+
+/** Cards per block: the list is drawn, and skipped by the browser while away from the screen, a block at a time. */
+export const CARDS_PER_BLOCK = 10;
+
+/** Room a card takes before it has been laid out once (its height and the gap below it). */
+const CARD_ROOM = { stock: 134, history: 142 } as const;
+
+export type StockCardVariant = keyof typeof CARD_ROOM;
+
+export interface StockCardListProps {
+  items: readonly PostWarehouseList[];
+  /** Stock cards sit on the primary-container colour; history cards on the surface tint. */
+  variant: StockCardVariant;
+  onOpen: (item: PostWarehouseList) => void;
+}
+
+/**
+ * A card: the code and "#", "جزئیات" with the forward arrow (drawn by the style sheet), then
+ * "موجودی" above the weight and "کیلوگرم", and "تعداد" above the count and "بسته". The
+ * markup is fixed; the item's texts go into its three empty text slots.
+ */
+const CARD_MARKUP =
+  '<div role="button" tabindex="0">' +
+  '<p class="stock-card-strip"><span class="stock-card-code"> </span><i>جزئیات</i></p>' +
+  '<p class="stock-card-halves"><span><em>موجودی</em><b> </b> کیلوگرم</span><span><em>تعداد</em><b> </b> بسته</span></p>' +
+  '</div>';
+
+const prototypes = new Map<StockCardVariant, HTMLElement>();
+
+function prototypeOf(variant: StockCardVariant): HTMLElement {
+  let card = prototypes.get(variant);
+  if (!card) {
+    const template = document.createElement('template');
+    template.innerHTML = CARD_MARKUP;
+    card = template.content.firstElementChild as HTMLElement;
+    card.className = `stock-card stock-card-${variant}`;
+    prototypes.set(variant, card);
+  }
+  return card;
+}
+
+/** One card for `item`. Its texts are text nodes, never markup. */
+export function stockCardElement(item: PostWarehouseList, variant: StockCardVariant): HTMLElement {
+  const card = prototypeOf(variant).cloneNode(true) as HTMLElement;
+  // div > p.strip > span.code > text; div > p.halves > span > (em, b > text, text)
+  (card.firstChild!.firstChild!.firstChild as Text).data = `${item.barCode}#`;
+  const halves = card.lastChild!;
+  (halves.firstChild!.childNodes[1].firstChild as Text).data = RemoveZeroWidget.remove(item.weight);
+  (halves.lastChild!.childNodes[1].firstChild as Text).data = String(item.count);
+  return card;
+}
+
+/**
+ * A list of box cards, one per item in order; tapping a card runs `onOpen` with its item.
+ *
+ * A stock can hold thousands of boxes. The list is drawn as blocks of `CARDS_PER_BLOCK` cards
+ * that keep their room before they are filled: the blocks on and near the screen are filled
+ * before the first frame, the others right after it in short slices, so that the list shows
+ * at once and all cards are there a moment later. Blocks filled away from the screen are
+ * skipped by the browser's styling, layout and paint until they come near it. A card is a few plain elements cloned from one
+ * prototype, and one listener on the list serves every card. The blocks are this component's
+ * own: React draws only the list around them.
+ */
+export function StockCardList({ items, variant, onOpen }: StockCardListProps) {
+  const list = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const root = list.current;
+    if (!root) return;
+    return drawBlocks(root, items, variant);
+  }, [items, variant]);
+
+  // A card's item is found from its block's first index and its place in the block.
+  const cardOf = (target: EventTarget | null): PostWarehouseList | null => {
+    const card = target instanceof Element ? target.closest('.stock-card') : null;
+    const block = card?.parentElement;
+    if (!card || !block) return null;
+    const index = Number(block.dataset.start) + Array.prototype.indexOf.call(block.children, card);
+    return Number.isInteger(index) ? (items[index] ?? null) : null;
+  };
+
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const item = cardOf(e.target);
+    if (item) onOpen(item);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    const item = cardOf(e.target);
+    if (!item) return;
+    e.preventDefault();
+    onOpen(item);
+  };
+
+  return <div ref={list} className={`stock-card-list stock-card-list-${variant}`} onClick={onClick} onKeyDown={onKeyDown} />;
+}
+
+/** How far beyond the screen blocks are filled before the first frame. */
+const AHEAD_PX = 900;
+/** Longest stretch spent filling blocks in one go after the first frame. */
+const SLICE_MS = 8;
+
+/**
+ * Draws the cards of `items` into `root` in blocks: at once the blocks within `AHEAD_PX` of
+ * the screen, with one empty spacer holding the room of the blocks before them and one of the
+ * blocks after them; then, after the first frame, the other blocks from the top down in short
+ * slices, each taking its room from its spacer, with the browser free to draw and take input
+ * in between (the slices fill far faster than anyone scrolls). Returns the function that stops
+ * the filling and empties `root`.
+ */
+function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], variant: StockCardVariant): () => void {
+  const blockCount = Math.ceil(items.length / CARDS_PER_BLOCK);
+  const roomOf = (b: number) => Math.min(CARDS_PER_BLOCK, items.length - b * CARDS_PER_BLOCK) * CARD_ROOM[variant];
+  const block = (b: number, far: boolean): HTMLElement => {
+    const element = document.createElement('div');
+    element.className = far ? 'stock-card-block stock-card-block-far' : 'stock-card-block';
+    element.dataset.start = String(b * CARDS_PER_BLOCK);
+    // A block drawn away from the screen is skipped by the browser until it comes near, and
+    // keeps its room meanwhile. (Marking the first blocks so would cost the first frame a
+    // second layout.)
+    if (far) element.style.containIntrinsicSize = `auto ${roomOf(b)}px`;
+    const end = Math.min(items.length, (b + 1) * CARDS_PER_BLOCK);
+    for (let i = b * CARDS_PER_BLOCK; i < end; i++) element.appendChild(stockCardElement(items[i], variant));
+    return element;
+  };
+  const spacer = (first: number, end: number): { element: HTMLElement; room: number } => {
+    let room = 0;
+    for (let b = first; b < end; b++) room += roomOf(b);
+    const element = document.createElement('div');
+    element.className = 'stock-card-spacer';
+    element.style.height = `${room}px`;
+    return { element, room };
+  };
+
+  // The blocks near the screen follow from where the list starts.
+  const viewHeight = window.innerHeight || document.documentElement.clientHeight;
+  const top = root.getBoundingClientRect().top;
+  const fullRoom = CARDS_PER_BLOCK * CARD_ROOM[variant];
+  const first = Math.min(blockCount, Math.max(0, Math.floor((-AHEAD_PX - top) / fullRoom)));
+  const last = Math.min(blockCount - 1, Math.floor((viewHeight + AHEAD_PX - top) / fullRoom));
+  const before = spacer(0, first);
+  const after = spacer(last + 1, blockCount);
+  const near: HTMLElement[] = [];
+  for (let b = first; b <= last; b++) near.push(block(b, false));
+  root.replaceChildren(before.element, ...near, after.element);
+
+  const rest: number[] = [];
+  for (let b = 0; b < blockCount; b++) if (b < first || b > last) rest.push(b);
+  let next = 0;
+  let frame = 0;
+  let timer = 0;
+  const fillSlice = () => {
+    const until = performance.now() + SLICE_MS;
+    while (next < rest.length && performance.now() < until) {
+      const b = rest[next++];
+      const gap = b < first ? before : after;
+      gap.element.before(block(b, true));
+      gap.room -= roomOf(b);
+      gap.element.style.height = `${gap.room}px`;
+    }
+    if (next < rest.length) timer = window.setTimeout(fillSlice, 0);
+  };
+  // The slices start once the first frame with the list is on screen.
+  if (rest.length > 0) {
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => (timer = window.setTimeout(fillSlice, 0)));
+    });
+  }
+
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    root.replaceChildren();
+  };
+}
