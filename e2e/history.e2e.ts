@@ -39,6 +39,10 @@ describe('history', () => {
   const historyCard = (code: string) => page().locator('.stock-card-history').filter({ hasText: `${code}#` });
   const stockCard = (code: string) => page().locator('.stock-card-stock').filter({ hasText: `${code}#` });
   const [withPhoto, withoutPhoto] = demo.demoHandedOutBoxes;
+  // A closed page fades out before it leaves the document; role queries skip it at once.
+  const gone = (title: string) => page().locator('h1', { hasText: title }).waitFor({ state: 'detached' });
+  const detailGone = () => gone('جزئیات بسته');
+  const historyGone = () => gone('سوابق انبار');
 
   it('lists the boxes that have left, opened from the side menu', async () => {
     await stockCard(demo.demoStockBoxes[0].code).waitFor();
@@ -74,20 +78,20 @@ describe('history', () => {
 
   it('a box without a photo has no attachment row', async () => {
     await page().getByRole('button', { name: 'بازگشت' }).last().click();
-    await page().getByRole('heading', { name: 'جزئیات بسته' }).waitFor({ state: 'detached' });
+    await detailGone();
     await historyCard(withoutPhoto.code).click();
     const receiver = page().getByTestId('detail-receiver');
     await receiver.getByText(`${withoutPhoto.receiver.name} ${withoutPhoto.receiver.family}`).waitFor();
     expect(await receiver.getByText('مشاهده پیوست').count()).toBe(0);
     await back(page());
-    await page().getByRole('heading', { name: 'جزئیات بسته' }).waitFor({ state: 'detached' });
+    await detailGone();
   });
 
   it('leaving the history shows the stock again on the main page, with the menu still open', async () => {
     const request = page().waitForRequest((r) => r.url().includes('warehousekeeper/packs') && r.url().includes('type=active'));
     await back(page());
     await request;
-    await page().getByRole('heading', { name: 'سوابق انبار' }).waitFor({ state: 'detached' });
+    await historyGone();
     await page().getByRole('navigation').getByRole('button', { name: 'سوابق انبار' }).waitFor();
     await back(page());
     for (const box of demo.demoStockBoxes) await stockCard(box.code).waitFor();
