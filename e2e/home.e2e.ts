@@ -96,7 +96,10 @@ describe('main page', () => {
     const request = page().waitForRequest((r) => r.url().includes('warehousekeeper/packs') && r.url().includes('type=active'));
     await pullDown(page(), 240);
     await request;
-    await card(leaving.code).waitFor({ state: 'detached' });
+    // The list passes through its loading look, then shows the stock without the box.
+    await page().getByTestId('list-shimmer').waitFor({ state: 'detached' });
+    await card(demo.demoStockBoxes[1].code).waitFor();
+    expect(await card(leaving.code).count()).toBe(0);
     expect(await page().locator('.stock-card').count()).toBe(demo.demoStockBoxes.length - 1);
   });
 

@@ -104,35 +104,35 @@ export function MainPage() {
     <div className="main-page" dir="rtl">
       <NotificationListenerWidget>
         <PullToRefresh onRefresh={refresh} className="main-page-body">
-          <header className="main-header" style={{ backgroundImage: `url("${loginBack}")` }}>
-            <div className="main-header-bar" style={{ backgroundImage: `url("${loginBack}")` }}>
-              <button
-                ref={menuKey}
-                type="button"
-                className="main-header-button"
-                aria-label="منو"
-                data-testid="menu-button"
-                onClick={() => setMenuOpen(true)}
-              >
-                <Icon name="menu" size={24} color="var(--color-primary)" />
-              </button>
-              <ShowSvgAssetPicWidget path={logoMain} height={44} className="main-header-logo" />
-              <button
-                ref={searchKey}
-                type="button"
-                className="main-header-button"
-                aria-label="جستجو"
-                data-testid="search-button"
-                onClick={openSearch}
-              >
-                <Icon name="search" size={24} color="var(--color-primary)" />
-              </button>
-            </div>
-            <div className="main-header-total">
-              <span className="main-header-caption">موجودی کل انبار</span>
-              <HeaderTotal />
-            </div>
+          {/* The header: its title row stays pinned at the top while the total scrolls away
+              beneath it. Both show the same picture, the row its top 74 px. */}
+          <header className="main-header-bar" style={{ backgroundImage: `url("${loginBack}")` }}>
+            <button
+              ref={menuKey}
+              type="button"
+              className="main-header-button"
+              aria-label="منو"
+              data-testid="menu-button"
+              onClick={() => setMenuOpen(true)}
+            >
+              <Icon name="menu" size={24} color="var(--color-primary)" />
+            </button>
+            <ShowSvgAssetPicWidget path={logoMain} height={44} className="main-header-logo" />
+            <button
+              ref={searchKey}
+              type="button"
+              className="main-header-button"
+              aria-label="جستجو"
+              data-testid="search-button"
+              onClick={openSearch}
+            >
+              <Icon name="search" size={24} color="var(--color-primary)" />
+            </button>
           </header>
+          <div className="main-header-total" style={{ backgroundImage: `url("${loginBack}")` }}>
+            <span className="main-header-caption">موجودی کل انبار</span>
+            <HeaderTotal />
+          </div>
           <MainItem />
         </PullToRefresh>
       </NotificationListenerWidget>

@@ -7,7 +7,7 @@ import './stockCard.css';
 export const CARDS_PER_BLOCK = 10;
 
 /** Room a card takes before it has been laid out once (its height and the gap below it). */
-const CARD_ROOM = { stock: 134, history: 142 } as const;
+const CARD_ROOM = { stock: 132, history: 136 } as const;
 
 export type StockCardVariant = keyof typeof CARD_ROOM;
 
