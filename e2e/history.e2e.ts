@@ -1,24 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { back, demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
-import type { Page } from 'playwright-core';
-
-/** Closes the first-run tutorial when it is on screen. */
-async function closeTutorialIfShown(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'بستن آموزش' });
-  try {
-    await close.waitFor({ timeout: 3_000 });
-  } catch {
-    return;
-  }
-  await close.click();
-  await close.waitFor({ state: 'detached' });
-}
-
-/** Weight text as the app shows it: a ".00" ending is dropped. */
-function shownWeight(text: string): string {
-  const [whole, fraction] = text.split('.');
-  return fraction === '00' ? whole : text;
-}
+import { closeTutorialIfShown, shownWeight } from './support/screens.ts';
 
 describe('history', () => {
   let stack: Stack;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { back, demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
+import { shownWeight } from './support/screens.ts';
 import type { Page } from 'playwright-core';
 
 const TOTAL_CAPTION = 'موجودی کل انبار';
@@ -17,12 +18,6 @@ async function pullDown(page: Page, distance: number, y = 330): Promise<void> {
   } finally {
     await cdp.detach();
   }
-}
-
-/** Weight text as the app shows it: a ".00" ending is dropped. */
-function shownWeight(text: string): string {
-  const [whole, fraction] = text.split('.');
-  return fraction === '00' ? whole : text;
 }
 
 describe('main page', () => {

@@ -1,26 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { msg } from '../service/src/messages.ts';
 import { back, demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
+import { closeTutorialIfShown, shownWeight as shownWeightText } from './support/screens.ts';
 
 const INVALID_TEXT = 'بارکد نامعتبر است';
 
-/** Weight text as the app shows it: a ".00" ending is dropped. */
+/** Weight of `hundredths` kilograms as the app shows it. */
 function shownWeight(hundredths: number): string {
-  const [whole, fraction] = demo.weightText(hundredths).split('.');
-  return fraction === '00' ? whole : `${whole}.${fraction}`;
-}
-
-/** Closes the first-run tutorial when it is on screen. */
-async function closeTutorialIfShown(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'بستن آموزش' });
-  try {
-    await close.waitFor({ timeout: 3_000 });
-  } catch {
-    return;
-  }
-  await close.click();
-  await close.waitFor({ state: 'detached' });
+  return shownWeightText(demo.weightText(hundredths));
 }
 
 describe('package operations', () => {
