@@ -22,7 +22,7 @@ describe('package search', () => {
 
   beforeAll(async () => {
     // E2E_APP_DIR points the service at a build kept elsewhere than dist/.
-    stack = await startStack({ settings: process.env.E2E_APP_DIR ? { appDir: process.env.E2E_APP_DIR } : {} });
+    stack = await startStack();
     phone = await openPhone(stack, { camera: true });
     await signIn(phone.page, stack);
     await closeTutorialIfShown(phone.page);

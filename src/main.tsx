@@ -8,8 +8,8 @@ import { setupLocator } from './locator';
 import { createPlatform } from './core/platform/platformFactory';
 import { platform, setPlatform } from './core/platform/Platform';
 import { NotificationInitialize } from './core/utils/notifications/NotificationInitialize';
-import { navigationService } from './core/utils/navigation/NavigationService';
-import { SplashScreen } from './feature/feature_login/presentation/screens/SplashScreen';
+import { router } from './router';
+import { routeTable } from './routes';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: true });
@@ -18,7 +18,8 @@ async function main(): Promise<void> {
   await setupLocator();
   await NotificationInitialize.initializeNotification();
   await platform().chrome.setStatusBarBlack();
-  navigationService.pushAndRemoveUntil(<SplashScreen />);
+  router.install(routeTable);
+  router.pushAndRemoveUntil('splash');
   createRoot(document.getElementById('root')!).render(<App />);
 }
 

@@ -7,7 +7,8 @@ import { buildServer } from '../../service/src/server.ts';
 import type { ServiceSettings } from '../../service/src/settings.ts';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const distDir = path.join(projectRoot, 'dist');
+/** The built app the tests serve: dist/, or the folder named by E2E_APP_DIR. */
+export const distDir = process.env.E2E_APP_DIR ? path.resolve(process.env.E2E_APP_DIR) : path.join(projectRoot, 'dist');
 
 /** Settings a test may change; the database stays in memory and the host on loopback. */
 export type ServiceOverrides = Partial<Omit<ServiceSettings, 'host' | 'port' | 'dbFile' | 'uploadsDir'>>;

@@ -1,8 +1,15 @@
 import type { ReactElement } from 'react';
 
+/** The route a page was opened by, when it was opened by name. */
+export interface RouteName {
+  readonly name: string;
+  readonly args?: unknown;
+}
+
 export interface RouteEntry {
   readonly key: number;
   readonly element: ReactElement;
+  readonly route?: RouteName;
 }
 
 type Listener = () => void;
@@ -43,18 +50,18 @@ export class NavigationService {
   }
 
   /** Opens `screen` above the current page, which stays beneath it. */
-  push(screen: ReactElement): number {
+  push(screen: ReactElement, route?: RouteName): number {
     const key = this.nextKey++;
-    this.routes = [...this.routes, { key, element: screen }];
+    this.routes = [...this.routes, { key, element: screen, route }];
     this.notify();
     return key;
   }
 
   /** Opens `screen` and removes every other page, so that back leaves the app. */
-  pushAndRemoveUntil(screen: ReactElement): number {
+  pushAndRemoveUntil(screen: ReactElement, route?: RouteName): number {
     const key = this.nextKey++;
-    for (const route of this.routes) this.backHandlers.delete(route.key);
-    this.routes = [{ key, element: screen }];
+    for (const entry of this.routes) this.backHandlers.delete(entry.key);
+    this.routes = [{ key, element: screen, route }];
     this.notify();
     return key;
   }

@@ -3,7 +3,7 @@ import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc
 import { BottomSheetItem } from '../../../../core/utils/feedback/bottomSheets';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
-import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { router } from '../../../../router';
 import { useBackHandler, useClosePage, useRouteKey } from '../../../../core/utils/navigation/routeContext';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
 import { Icon } from '../../../../core/widgets/Icon';
@@ -20,9 +20,6 @@ import {
 } from '../bloc/status/ShowPackWarehouseStatus';
 import { AddToBoxRow } from '../widgets/AddToBoxRow';
 import { TransferBox } from '../widgets/TransferBox';
-import { ExitBox } from './ExitBox';
-import { MainPage } from './MainPage';
-import { ScanBox } from './ScanBox';
 import './addToBox.css';
 
 export interface AddToBoxProps {
@@ -58,7 +55,7 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
   }, [bloc, barCode]);
 
   const leave = () => {
-    if (backToMain) PageRouteWidget.push(<MainPage />);
+    if (backToMain) router.push('main');
     else closePage();
   };
   useBackHandler(leave);
@@ -80,7 +77,7 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
           type="button"
           className="add-to-box-exit"
           data-testid="add-to-box-exit"
-          onClick={() => PageRouteWidget.push(<ExitBox barCode={barCode} />)}
+          onClick={() => router.push('exitBox', { barCode })}
         >
           خروج از انبار
         </button>
@@ -105,7 +102,7 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
           radius={12}
           height={48}
           testId="add-to-box-scan"
-          onPressed={() => PageRouteWidget.push(<ScanBox showScan={false} scanBarcode={barCode} />)}
+          onPressed={() => router.push('scanBox', { showScan: false, scanBarcode: barCode })}
         >
           <span className="add-to-box-bottom-label">
             <Icon name="scan" size={20} color="#fff" />

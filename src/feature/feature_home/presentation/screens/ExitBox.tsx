@@ -4,7 +4,7 @@ import { ExitFromWarehouseParams } from '../../../../core/params/feature_home_pa
 import type { PictureFile } from '../../../../core/platform/Platform';
 import { PickImage } from '../../../../core/utils/PickImage';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
-import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { router } from '../../../../router';
 import { useClosePage, useOnPageClosed } from '../../../../core/utils/navigation/routeContext';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
 import { ChoseImageBoxWidget } from '../../../../core/widgets/ChoseImageBoxWidget';
@@ -22,7 +22,6 @@ import {
 import { dismissKeyboardOutsideFields } from '../widgets/CodeField';
 import { showSuccessMessage, useSubmitGuard } from '../widgets/SubmitGuard';
 import { isUsablePicture } from '../widgets/pictureCheck';
-import { MainPage } from './MainPage';
 import './exitBox.css';
 
 /** Length of a mobile number. */
@@ -90,7 +89,7 @@ export function ExitBox({ barCode }: ExitBoxProps) {
       }
       showSuccessMessage(slot.entity.message);
       bloc.add(new GetWarehouseListEvent('active'));
-      PageRouteWidget.push(<MainPage />);
+      router.push('main');
     },
   );
 

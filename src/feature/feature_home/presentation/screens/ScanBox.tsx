@@ -3,7 +3,7 @@ import exitBoxSvg from '../../../../assets/images/exit_box.svg';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
-import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { router } from '../../../../router';
 import { useClosePage } from '../../../../core/utils/navigation/routeContext';
 import { showAlertDialog } from '../../../../core/widgets/AlertDialogWidget';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
@@ -27,7 +27,6 @@ import { CodeField, dismissKeyboard, dismissKeyboardOutsideFields } from '../wid
 import { ScanBoxRow } from '../widgets/ScanBoxRow';
 import { INVALID_BARCODE_TEXT, showSuccessMessage, useSubmitGuard } from '../widgets/SubmitGuard';
 import { acceptScannedCode } from '../widgets/scannedCode';
-import { ScanQrScreen } from './ScanQrScreen';
 import './scanBox.css';
 
 /** Length of the codes on box and package labels. */
@@ -131,19 +130,17 @@ export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox }: Sc
 
   const scanNewBox = () => {
     if (newBarcode !== '') return;
-    PageRouteWidget.push(
-      <ScanQrScreen
-        onScan={(text) => {
-          const code = acceptScannedCode(text);
-          if (code === null) {
-            ShowToastItem.toast(INVALID_BARCODE_TEXT, false);
-            return;
-          }
-          setNewBarcode(code);
-          setScanBarcode(code);
-        }}
-      />,
-    );
+    router.push('scanQr', {
+      onScan: (text) => {
+        const code = acceptScannedCode(text);
+        if (code === null) {
+          ShowToastItem.toast(INVALID_BARCODE_TEXT, false);
+          return;
+        }
+        setNewBarcode(code);
+        setScanBarcode(code);
+      },
+    });
   };
 
   const checkNewBox = () => {
@@ -155,15 +152,13 @@ export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox }: Sc
 
   const scanReceived = () => {
     if (oldBarcodeText === '') {
-      PageRouteWidget.push(
-        <ScanQrScreen
-          onScan={(text) => {
-            const code = acceptScannedCode(text);
-            if (code === null) ShowToastItem.toast(INVALID_BARCODE_TEXT, false);
-            else askPackInfo(code);
-          }}
-        />,
-      );
+      router.push('scanQr', {
+        onScan: (text) => {
+          const code = acceptScannedCode(text);
+          if (code === null) ShowToastItem.toast(INVALID_BARCODE_TEXT, false);
+          else askPackInfo(code);
+        },
+      });
       return;
     }
     if (oldBarcodeText.length < LABEL_CODE_LENGTH) {

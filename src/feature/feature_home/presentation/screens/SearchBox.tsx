@@ -1,5 +1,5 @@
 import { BottomSheetItem } from '../../../../core/utils/feedback/bottomSheets';
-import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { router } from '../../../../router';
 import { useClosePage } from '../../../../core/utils/navigation/routeContext';
 import { NoItemWidget } from '../../../../core/widgets/NoItemWidget';
 import { NotificationListenerWidget } from '../../../../core/widgets/NotificationListenerWidget';
@@ -8,8 +8,6 @@ import type { PostWarehouseSearch } from '../../domain/entities/PostWarehouseSea
 import type { SearchWarehouseBoxModelEntity } from '../../domain/entities/SearchWarehouseBoxModelEntity';
 import { SearchResultCard } from '../widgets/SearchResultCard';
 import { TransferBox } from '../widgets/TransferBox';
-import { AddToBox } from './AddToBox';
-import { DetailHistorybox } from './DetailHistorybox';
 import './searchBox.css';
 
 export interface SearchBoxProps {
@@ -23,8 +21,8 @@ export function SearchBox({ dataSearch }: SearchBoxProps) {
   const searchedCode = dataSearch.barCode ?? '';
 
   const view = (card: PostWarehouseSearch) => {
-    if (card.available !== 0) PageRouteWidget.push(<AddToBox barCode={searchedCode} backToMain={false} />);
-    else PageRouteWidget.push(<DetailHistorybox barCode={searchedCode} weight={card.weight} count={card.count} />);
+    if (card.available !== 0) router.push('box', { barCode: searchedCode, backToMain: false });
+    else router.push('historyDetail', { barCode: searchedCode, weight: card.weight, count: card.count });
   };
 
   const move = (card: PostWarehouseSearch) => {

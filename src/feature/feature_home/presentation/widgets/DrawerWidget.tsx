@@ -5,17 +5,14 @@ import { placeholderAvatarUrl } from '../../../../config';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { useAppVersion } from '../../../../core/utils/GetPackageInfo';
 import { SHOW_CASE_KEY, SharedPreferencesClass, USER_TOKEN_KEY } from '../../../../core/utils/SharedPreferencesClass';
-import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
-import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { router } from '../../../../router';
 import { setSupportPhone } from '../../../../core/utils/supportPhone';
 import { showAlertDialog } from '../../../../core/widgets/AlertDialogWidget';
 import { Icon, type IconName } from '../../../../core/widgets/Icon';
 import { ImageShowerWidget } from '../../../../core/widgets/ImageShowerWidget';
 import { NoItemWidget } from '../../../../core/widgets/NoItemWidget';
-import { SplashScreen } from '../../../feature_login/presentation/screens/SplashScreen';
 import { ProfileBloc } from '../../../feature_profile/presentation/bloc/ProfileBloc';
 import { GetUserProfileCompleted } from '../../../feature_profile/presentation/bloc/status/GetUserProfileStatus';
-import { HistoryBox } from '../screens/HistoryBox';
 import './drawer.css';
 
 export interface DrawerWidgetProps {
@@ -25,19 +22,14 @@ export interface DrawerWidgetProps {
   close: () => void;
 }
 
-/** Shown by the entries whose screens are not part of the app yet. */
-export const COMING_SOON_TEXT = 'این بخش به زودی فعال می شود';
-
-const comingSoon = () => ShowToastItem.toast(COMING_SOON_TEXT, false);
-
 /** The side menu: the keeper's header, the entries, and the app's version. */
 export function DrawerWidget({ onTutorial, close }: DrawerWidgetProps) {
   const version = useAppVersion();
 
   const entries: readonly { label: string; icon: IconName; action: () => void; danger?: boolean }[] = [
-    { label: 'سوابق انبار', icon: 'history', action: () => PageRouteWidget.push(<HistoryBox />) },
-    { label: 'اعلانات', icon: 'bell', action: comingSoon },
-    { label: 'ارتباط با پشتیبانی', icon: 'support', action: comingSoon },
+    { label: 'سوابق انبار', icon: 'history', action: () => router.push('history') },
+    { label: 'اعلانات', icon: 'bell', action: () => router.push('notifications') },
+    { label: 'ارتباط با پشتیبانی', icon: 'support', action: () => router.push('tickets') },
     {
       label: 'آموزش برنامه',
       icon: 'tutorial',
@@ -48,8 +40,8 @@ export function DrawerWidget({ onTutorial, close }: DrawerWidgetProps) {
         onTutorial();
       },
     },
-    { label: 'درباره ما', icon: 'info', action: comingSoon },
-    { label: 'درباره توسعه دهنده', icon: 'code', action: comingSoon },
+    { label: 'درباره ما', icon: 'info', action: () => router.push('aboutUs') },
+    { label: 'درباره توسعه دهنده', icon: 'code', action: () => router.push('aboutDeveloper') },
     { label: 'خروج از حساب', icon: 'logout', action: confirmSignOut, danger: true },
   ];
 
@@ -90,7 +82,7 @@ function confirmSignOut(): void {
         } catch {
           // The splash screen proceeds from whatever the store holds.
         } finally {
-          PageRouteWidget.pushAndRemoveUntil(<SplashScreen />);
+          router.pushAndRemoveUntil('splash');
         }
       })();
     },

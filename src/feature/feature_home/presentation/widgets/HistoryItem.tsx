@@ -1,6 +1,6 @@
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
-import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { router } from '../../../../router';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/ListShimmerLoadingWidget';
 import type { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
 import { HomeBloc } from '../bloc/HomeBloc';
@@ -9,7 +9,6 @@ import {
   GetWarehouseListError,
   GetWarehouseListLoading,
 } from '../bloc/status/GetWarehouseListStatus';
-import { DetailHistorybox } from '../screens/DetailHistorybox';
 import { StockCardList } from './StockCardList';
 import './history.css';
 
@@ -35,5 +34,5 @@ export function HistoryItem() {
 }
 
 const openDetail = (item: PostWarehouseList) => {
-  PageRouteWidget.push(<DetailHistorybox barCode={item.barCode} weight={item.weight} count={item.count} />);
+  router.push('historyDetail', { barCode: item.barCode, weight: item.weight, count: item.count });
 };

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
-import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { router } from '../../../../router';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/ListShimmerLoadingWidget';
 import { NoItemWidget } from '../../../../core/widgets/NoItemWidget';
 import type { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
@@ -12,7 +12,6 @@ import {
   GetWarehouseListError,
   GetWarehouseListLoading,
 } from '../bloc/status/GetWarehouseListStatus';
-import { AddToBox } from '../screens/AddToBox';
 import { StockCardList } from './StockCardList';
 import './mainItem.css';
 
@@ -53,5 +52,5 @@ export function MainItem() {
 }
 
 const openBox = (item: PostWarehouseList) => {
-  PageRouteWidget.push(<AddToBox barCode={item.barCode} backToMain={false} />);
+  router.push('box', { barCode: item.barCode, backToMain: false });
 };

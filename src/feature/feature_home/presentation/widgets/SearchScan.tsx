@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { BottomSheetItem } from '../../../../core/utils/feedback/bottomSheets';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
-import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { router } from '../../../../router';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
 import { Icon } from '../../../../core/widgets/Icon';
 import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';
@@ -13,7 +13,6 @@ import {
   SearchWarehouseBoxError,
   SearchWarehouseBoxLoading,
 } from '../bloc/status/SearchWarehouseBoxStatus';
-import { SearchBox } from '../screens/SearchBox';
 import { CodeField } from './CodeField';
 import { INVALID_BARCODE_TEXT, useSubmitGuard } from './SubmitGuard';
 import { acceptScannedCode } from './scannedCode';
@@ -52,7 +51,7 @@ export function SearchScan({ close, initialCode = '' }: SearchScanProps) {
         return;
       }
       close();
-      PageRouteWidget.push(<SearchBox dataSearch={slot.entity} />);
+      router.push('searchResult', { dataSearch: slot.entity });
     },
   );
 

@@ -4,7 +4,7 @@ import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc
 import { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
 import { BottomSheetItem } from '../../../../core/utils/feedback/bottomSheets';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
-import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { router } from '../../../../router';
 import { showAlertDialog } from '../../../../core/widgets/AlertDialogWidget';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
 import { Icon } from '../../../../core/widgets/Icon';
@@ -16,7 +16,6 @@ import {
   ChangePackWarehouseError,
   ChangePackWarehouseLoading,
 } from '../bloc/status/ChangePackWarehouseStatus';
-import { AddToBox } from '../screens/AddToBox';
 import { CodeField, dismissKeyboard } from './CodeField';
 import { INVALID_BARCODE_TEXT, showSuccessMessage, useSubmitGuard } from './SubmitGuard';
 import { acceptScannedCode } from './scannedCode';
@@ -67,7 +66,7 @@ export function TransferBox({ postId, barCode, fromSearch, close, initialCode = 
       showSuccessMessage(slot.entity.message);
       close();
       if (fromSearch) {
-        PageRouteWidget.push(<AddToBox barCode={sentCode.current} backToMain={true} />);
+        router.push('box', { barCode: sentCode.current, backToMain: true });
       } else {
         bloc.add(new GetWarehouseListEvent('active'));
         bloc.add(new ShowPackWarehouseEvent(barCode));

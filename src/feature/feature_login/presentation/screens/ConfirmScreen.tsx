@@ -5,12 +5,11 @@ import { platform } from '../../../../core/platform/Platform';
 import { CONNECTION_ERROR } from '../../../../core/utils/answerRule';
 import { setAuthToken } from '../../../../core/utils/authToken';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
-import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { router } from '../../../../router';
 import { SharedPreferencesClass, USER_TOKEN_KEY } from '../../../../core/utils/SharedPreferencesClass';
 import { extractSmsCode, toAsciiDigits } from '../../../../core/utils/smsCode';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
 import { ShowSvgAssetPicWidget } from '../../../../core/widgets/ShowSvgAssetPicWidget';
-import { MainPage } from '../../../feature_home/presentation/screens/MainPage';
 import confirmSvg from '../../../../assets/images/confirm.svg';
 import type { GetVerificationCodeModelEntity } from '../../domain/entities/GetVerificationCodeModelEntity';
 import { GetVerificationCodeEvent, LoginUserEvent } from '../bloc/LoginEvent';
@@ -117,7 +116,7 @@ export function ConfirmScreen({ mobile, verificationToken }: ConfirmScreenProps)
         }
         setAuthToken(signInToken);
         void SharedPreferencesClass.saveShared(USER_TOKEN_KEY, signInToken).catch(() => {});
-        PageRouteWidget.pushAndRemoveUntil(<MainPage />);
+        router.pushAndRemoveUntil('main');
       }
     },
   );

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
-import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { router } from '../../../../router';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
 import { Icon } from '../../../../core/widgets/Icon';
 import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';
@@ -15,8 +15,6 @@ import {
   GetVerificationCodeLoading,
 } from '../bloc/status/GetVerificationCodeStatus';
 import { SignInLayout } from '../widgets/SignInLayout';
-import { ConfirmScreen } from './ConfirmScreen';
-import { RulesScreen } from './RulesScreen';
 import './signIn.css';
 
 export const MOBILE_LENGTH = 11;
@@ -40,9 +38,10 @@ export function LoginScreen() {
     (next) => {
       if (next instanceof GetVerificationCodeCompleted) {
         sending.current = false;
-        PageRouteWidget.pushAndRemoveUntil(
-          <ConfirmScreen mobile={mobileNow.current} verificationToken={next.entity.verificationToken ?? ''} />,
-        );
+        router.pushAndRemoveUntil('confirm', {
+          mobile: mobileNow.current,
+          verificationToken: next.entity.verificationToken ?? '',
+        });
       } else if (next instanceof GetVerificationCodeError) {
         sending.current = false;
         ShowToastItem.toast(next.message, false);
@@ -87,7 +86,7 @@ export function LoginScreen() {
           }}
         />
       </label>
-      <div className="rules-line" onClick={() => PageRouteWidget.push(<RulesScreen />)}>
+      <div className="rules-line" onClick={() => router.push('rules')}>
         <input
           type="checkbox"
           className="rules-line-check"

@@ -6,12 +6,11 @@ import { CheckInternet } from '../../../../core/utils/CheckInternet';
 import { BottomSheetWidget } from '../../../../core/utils/feedback/bottomSheets';
 import { getAppBuildNumber, GetPackageInfo, useAppVersion } from '../../../../core/utils/GetPackageInfo';
 import { LaunchUrlWidget } from '../../../../core/utils/LaunchUrlWidget';
-import { PageRouteWidget } from '../../../../core/utils/navigation/PageRouteWidget';
+import { router } from '../../../../router';
 import { NotificationInitialize } from '../../../../core/utils/notifications/NotificationInitialize';
 import { SharedPreferencesClass, USER_TOKEN_KEY } from '../../../../core/utils/SharedPreferencesClass';
 import { Icon } from '../../../../core/widgets/Icon';
 import { ShowSvgAssetPicWidget } from '../../../../core/widgets/ShowSvgAssetPicWidget';
-import { MainPage } from '../../../feature_home/presentation/screens/MainPage';
 import splashBack from '../../../../assets/images/splash_back.svg';
 import splashLogo from '../../../../assets/images/splash_logo.svg';
 import { CheckUpdateBloc } from '../bloc/CheckUpdateBloc';
@@ -22,7 +21,6 @@ import { CheckLoginCompleted, CheckLoginError } from '../bloc/status/CheckLoginS
 import { CheckUpdateCompleted, CheckUpdateError } from '../bloc/status/CheckUpdateStatus';
 import type { CheckUpdateModelPost } from '../../domain/entities/CheckUpdateEntity';
 import { UpdateBottomSheetWidget } from '../widgets/UpdateBottomSheetWidget';
-import { LoginScreen } from './LoginScreen';
 import { isUpdateAvailable } from './updateDecision';
 import './signIn.css';
 
@@ -115,8 +113,8 @@ export function SplashScreen() {
     loginBloc,
     (s) => s.checkLoginStatus,
     (status) => {
-      if (status instanceof CheckLoginCompleted) PageRouteWidget.pushAndRemoveUntil(<MainPage />);
-      else if (status instanceof CheckLoginError) PageRouteWidget.pushAndRemoveUntil(<LoginScreen />);
+      if (status instanceof CheckLoginCompleted) router.pushAndRemoveUntil('main');
+      else if (status instanceof CheckLoginError) router.pushAndRemoveUntil('login');
     },
   );
 

@@ -1,5 +1,5 @@
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
-import { ScanQrScreen } from '../screens/ScanQrScreen';
+import { router } from '../../../../router';
 
 /**
  * Opens the scanner from a bottom sheet. Sheets are drawn above every page, so the sheet gives
@@ -12,13 +12,11 @@ export function scanFromSheet(closeSheet: () => void, reopen: (text: string | nu
   const under = navigationService.top?.key;
   let scanned: string | null = null;
   closeSheet();
-  const scannerKey = navigationService.push(
-    <ScanQrScreen
-      onScan={(text) => {
-        scanned = text;
-      }}
-    />,
-  );
+  const scannerKey = router.push('scanQr', {
+    onScan: (text) => {
+      scanned = text;
+    },
+  });
   const stop = navigationService.subscribe(() => {
     if (navigationService.stack.some((route) => route.key === scannerKey)) return;
     stop();
