@@ -237,7 +237,7 @@ function seedRows(db: Db, now: number, photoName: string): void {
 
   const insertTicket = db.prepare('INSERT INTO ticket (keeper_id, subject, status, created_at) VALUES (?, ?, ?, ?)');
   const insertMessage = db.prepare(
-    `INSERT INTO ticket_message (ticket_id, me, sender, message, pic, read, created_at) VALUES (?, ?, ?, ?, '', 1, ?)`,
+    `INSERT INTO ticket_message (ticket_id, me, sender, message, pic, read, created_at) VALUES (?, ?, ?, ?, '', ?, ?)`,
   );
   for (const t of demoTickets) {
     const at = now - t.daysAgo * DAY_MS - 60 * 60 * 1000;
@@ -245,7 +245,7 @@ function seedRows(db: Db, now: number, photoName: string): void {
     const keeper = demoKeepers[t.keeper];
     t.messages.forEach((m, i) => {
       const sender = m.me ? `${keeper.name} ${keeper.family}`.trim() : demoSupportName;
-      insertMessage.run(ticketId, m.me ? 1 : 0, sender, m.text, at + i * 30 * 60 * 1000);
+      insertMessage.run(ticketId, m.me ? 1 : 0, sender, m.text, m.read === false ? 0 : 1, at + i * 30 * 60 * 1000);
     });
   }
 

@@ -160,6 +160,14 @@ export function demoInventory(): string {
   return weightText(demoStockBoxes.reduce((sum, b) => sum + b.packages.reduce((s, p) => s + p.weight, 0), 0));
 }
 
+export interface DemoTicketMessage {
+  /** True for the keeper's own messages. */
+  me: boolean;
+  text: string;
+  /** Support messages only: whether the keeper has seen it yet (default true). */
+  read?: boolean;
+}
+
 export interface DemoTicket {
   /** Index into demoKeepers. */
   keeper: number;
@@ -167,12 +175,14 @@ export interface DemoTicket {
   /** 0 closed, 1 waiting for support, 2 answered. */
   status: 0 | 1 | 2;
   daysAgo: number;
-  /** The conversation in order; `me` true for the keeper's own messages. */
-  messages: { me: boolean; text: string }[];
+  /** The conversation in order. */
+  messages: DemoTicketMessage[];
 }
 
+/** The sender name of the support side's messages. */
 export const demoSupportName = 'پشتیبانی';
 
+/** Each keeper has a ticket in each of the three states, with messages from both sides. */
 export const demoTickets: readonly DemoTicket[] = [
   {
     keeper: 0,
@@ -181,7 +191,7 @@ export const demoTickets: readonly DemoTicket[] = [
     daysAgo: 3,
     messages: [
       { me: true, text: 'برچسب بعضی از بسته ها با دوربین خوانده نمی شود.' },
-      { me: false, text: 'لطفا نور محیط را بیشتر کنید و برچسب را صاف نگه دارید. اگر مشکل ادامه داشت کد را دستی وارد کنید.' },
+      { me: false, text: 'لطفا نور محیط را بیشتر کنید و برچسب را صاف نگه دارید. اگر مشکل ادامه داشت کد را دستی وارد کنید.', read: false },
     ],
   },
   {
@@ -189,7 +199,11 @@ export const demoTickets: readonly DemoTicket[] = [
     subject: 'درخواست برچسب جدید',
     status: 1,
     daysAgo: 1,
-    messages: [{ me: true, text: 'برچسب های خالی انبار رو به اتمام است. لطفا بسته جدید ارسال کنید.' }],
+    messages: [
+      { me: true, text: 'برچسب های خالی انبار رو به اتمام است. لطفا بسته جدید ارسال کنید.' },
+      { me: false, text: 'درخواست شما ثبت شد. چه تعداد برچسب نیاز دارید؟' },
+      { me: true, text: 'حدود ۲۰۰ برچسب برای یک ماه کافی است.\nاگر ممکن است تا پایان هفته ارسال شود.' },
+    ],
   },
   {
     keeper: 0,
@@ -199,6 +213,7 @@ export const demoTickets: readonly DemoTicket[] = [
     messages: [
       { me: true, text: 'ساعت کاری انبار در روزهای پنجشنبه چگونه است؟' },
       { me: false, text: 'انبار در روزهای پنجشنبه تا ساعت ۱۴ باز است.' },
+      { me: true, text: 'ممنون از پاسخ شما.' },
     ],
   },
   {
@@ -206,7 +221,31 @@ export const demoTickets: readonly DemoTicket[] = [
     subject: 'ورود به برنامه',
     status: 1,
     daysAgo: 0,
-    messages: [{ me: true, text: 'پیامک کد ورود دیر می رسد.' }],
+    messages: [
+      { me: true, text: 'پیامک کد ورود دیر می رسد.' },
+      { me: false, text: 'لطفا بگویید پیامک معمولا چند دقیقه بعد می رسد و از کدام اپراتور استفاده می کنید.' },
+      { me: true, text: 'حدود دو دقیقه بعد؛ اپراتور همراه اول.' },
+    ],
+  },
+  {
+    keeper: 1,
+    subject: 'وزن اشتباه بسته',
+    status: 2,
+    daysAgo: 2,
+    messages: [
+      { me: true, text: 'وزن یکی از بسته های دریافتی با وزن روی برچسب یکی نیست.' },
+      { me: false, text: 'وزن ثبت شده هنگام تحویل به انبار اندازه گیری شده است. کد بسته را بفرستید تا بررسی کنیم.', read: false },
+    ],
+  },
+  {
+    keeper: 1,
+    subject: 'تحویل بسته بدون عکس',
+    status: 0,
+    daysAgo: 8,
+    messages: [
+      { me: true, text: 'آیا می توان بسته را بدون عکس تحویل داد؟' },
+      { me: false, text: 'بله، عکس اختیاری است. نام، نام خانوادگی و شماره همراه تحویل گیرنده الزامی است.' },
+    ],
   },
 ];
 
@@ -221,6 +260,9 @@ export interface DemoNotice {
   readBy: number[];
 }
 
+/**
+ * Notices, newest first. Each keeper finds notices with and without a picture, read and unread.
+ */
 export const demoNotices: readonly DemoNotice[] = [
   {
     title: 'به روز رسانی برنامه انباردار',
@@ -239,11 +281,92 @@ export const demoNotices: readonly DemoNotice[] = [
     readBy: [0],
   },
   {
+    title: 'برچسب های جدید انبار',
+    message: 'برچسب های جدید با کیفیت چاپ بهتر به انبارها ارسال شد. برچسب های قدیمی تا پایان ماه قابل استفاده هستند.',
+    link: '',
+    pic: '/demo/notice-labels.svg',
+    daysAgo: 6,
+    readBy: [0, 1],
+  },
+  {
     title: 'نحوه ثبت بسته های دریافتی',
     message: 'پیش از ثبت بسته های دریافتی، برچسب بسته والد را اسکن کنید و سپس بسته ها را یکی یکی اسکن نمایید.',
     link: '',
     pic: '',
     daysAgo: 9,
-    readBy: [],
+    readBy: [1],
+  },
+  {
+    title: 'زمان بندی جدید تحویل به راهبران',
+    message: 'از هفته آینده تحویل بسته ها به راهبران در دو نوبت صبح و عصر انجام می شود.\nنوبت صبح: ساعت ۸ تا ۱۲\nنوبت عصر: ساعت ۱۵ تا ۱۹',
+    link: '',
+    pic: '/demo/notice-schedule.svg',
+    daysAgo: 15,
+    readBy: [1],
   },
 ];
+
+export interface DemoSocial {
+  /** Which of our social pictures (pictures.ts) it shows. */
+  kind: 'web' | 'chat' | 'photo' | 'mail';
+  title: string;
+  link: string;
+}
+
+export interface DemoAbout {
+  about: string;
+  name: string;
+  cell: readonly string[];
+  tell: readonly string[];
+  address: string;
+  email: string;
+  /** Picture path on the service. */
+  logo: string;
+  web: string;
+  social: readonly DemoSocial[];
+}
+
+export interface DemoAboutDeveloper {
+  title: string;
+  about: string;
+  web: string;
+  email: string;
+  /** Picture path on the service. */
+  logo: string;
+  tell: string;
+  social: readonly DemoSocial[];
+}
+
+/** The about page of the delivery service. */
+export const demoAbout: DemoAbout = {
+  about:
+    'ما یک شبکه توزیع مرسولات هستیم که بسته ها را از فرستنده تا گیرنده با سرعت و امنیت جابجا می کنیم. انبارداران ما بسته های دریافتی را ثبت، بسته بندی و به راهبران تحویل می دهند.',
+  name: 'شبکه توزیع مرسولات',
+  cell: ['09121234567', '09351234567'],
+  tell: [...demoSupportPhones],
+  address: 'تهران، میدان آزادی، خیابان نمونه، پلاک ۱',
+  email: 'info@example.com',
+  logo: '/demo/logo.svg',
+  web: 'https://example.com/',
+  social: [
+    { kind: 'web', title: 'وب سایت', link: 'https://example.com/' },
+    { kind: 'chat', title: 'پیام رسان', link: 'https://example.com/social/chat' },
+    { kind: 'photo', title: 'صفحه تصاویر', link: 'https://example.com/social/photo' },
+    { kind: 'mail', title: 'خبرنامه', link: 'https://example.com/social/mail' },
+  ],
+};
+
+/** The about-developer page. */
+export const demoAboutDeveloper: DemoAboutDeveloper = {
+  title: 'گروه نرم افزاری نمونه',
+  about: 'این برنامه را یک گروه کوچک نرم افزاری طراحی و پیاده سازی کرده است که برنامه های تلفن همراه و سامانه های تحت وب می سازد.',
+  web: 'https://example.org/',
+  email: 'hello@example.org',
+  logo: '/demo/developer-logo.svg',
+  tell: '02188001122',
+  social: [
+    { kind: 'web', title: 'وب سایت', link: 'https://example.org/' },
+    { kind: 'chat', title: 'پیام رسان', link: 'https://example.org/social/chat' },
+    { kind: 'photo', title: 'صفحه تصاویر', link: 'https://example.org/social/photo' },
+  ],
+};

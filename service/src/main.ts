@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { demoFreeLabels, demoKeepers } from './demoData.ts';
+import { startBanner } from './banner.ts';
 import { buildServer } from './server.ts';
 import { SettingsError, settingsFromEnv } from './settings.ts';
 
@@ -20,30 +20,7 @@ async function main(): Promise<void> {
   }
   const app = buildServer({ settings });
   await app.listen({ host: settings.host, port: settings.port });
-  const base = app.service.publicUrl();
-  const lines = [
-    '',
-    `Warehouse-keeper local service is running.`,
-    `  Open the app:      ${base}/`,
-    `  API:               ${base}/api/`,
-    `  Database:          ${settings.dbFile === ':memory:' ? 'in memory' : path.relative(process.cwd(), settings.dbFile) || settings.dbFile}`,
-    '',
-    'Sign in with a demo keeper:',
-    ...demoKeepers.map((k) => `  ${k.mobile}  (${k.name} ${k.family})`),
-    '  Request a code in the app; the SMS text with the 4-digit code is printed here as "[sms to ...]".',
-  ];
-  if (settings.devTools) {
-    lines.push(
-      `  The outbox also answers at ${base}/dev/outbox?mobile=${demoKeepers[0].mobile}`,
-      '',
-      'Development tools:',
-      `  QR labels to print or show to the camera: ${base}/dev/labels`,
-      `  Update answer: GET/POST ${base}/dev/update   Demo reset: POST ${base}/dev/reset`,
-      `  A free box label to start with: ${demoFreeLabels[0]}`,
-    );
-  }
-  lines.push('');
-  console.log(lines.join('\n'));
+  console.log(startBanner(settings, app.service.publicUrl()));
 
   const stop = () => {
     app.close().then(

@@ -9,6 +9,11 @@ export const msg = {
   repeatedField: (name: string) => `فیلد ${name} بیش از یک بار ارسال شده است`,
   unsupportedType: 'نوع محتوای درخواست پشتیبانی نمی شود',
   serverError: 'خطای داخلی سرور، لطفا دوباره تلاش کنید',
+  headersTooLarge: 'سرآیندهای درخواست بیش از حد طولانی است',
+  requestTimeout: 'زمان ارسال درخواست به پایان رسید، لطفا دوباره تلاش کنید',
+  busy: 'سرور در حال دریافت تصاویر دیگر است، لطفا چند لحظه دیگر دوباره تلاش کنید',
+  forbiddenOrigin: 'این درخواست از صفحه ای دیگر ارسال شده است و پذیرفته نمی شود',
+  jsonOnly: 'بدنه درخواست باید JSON باشد',
   // sign-in
   signInAgain: 'لطفا مجددا وارد شوید',
   sessionValid: 'نشست کاربر معتبر است',
@@ -72,6 +77,23 @@ export const msg = {
   replyAdded: 'پاسخ شما با موفقیت ثبت شد',
   noticeType: 'نوع اعلان درخواست شده نامعتبر است',
   noticeNotFound: 'اعلان یافت نشد',
+  // development endpoints
+  devBadBody: 'بدنه درخواست باید یک شیء JSON باشد',
+  devText: (name: string) => `مقدار ${name} باید متن باشد`,
+  devMobileNeeded: 'شماره موبایل (mobile) را وارد کنید',
+  devVersion: 'نسخه باید عدد صحیح باشد',
+  devRequired: 'مقدار required باید true یا false باشد',
+  devLink: 'پیوند به روز رسانی باید آدرس http یا https یا مسیری روی همین سرویس (با یک "/" در آغاز) باشد',
+  devUpdated: 'پاسخ به روز رسانی تغییر کرد',
+  devReset: 'اطلاعات نمایشی از نو ساخته شد',
+  devTicketId: 'شماره تیکت (ticketId) باید عدد صحیح مثبت باشد',
+  devSender: 'نام فرستنده نامعتبر است',
+  devTicketStatus: 'وضعیت تیکت باید 0، 1 یا 2 باشد',
+  devReplyAdded: 'پاسخ پشتیبانی ثبت شد',
+  noticeTitleEmpty: 'عنوان اعلان را وارد کنید',
+  noticeTitleTooLong: 'عنوان اعلان بیش از حد طولانی است',
+  devPic: 'آدرس تصویر باید آدرس http یا https یا مسیری روی همین سرویس (با یک "/" در آغاز) باشد',
+  noticePublished: 'اعلان منتشر شد',
 } as const;
 
 export const ticketStatusTitles: Record<number, string> = {

@@ -48,6 +48,33 @@ export const noticeSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 3
 </svg>
 `;
 
+/** Notice picture: a sheet of box labels with their QR squares. */
+export const noticeLabelsSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 140" width="320" height="140">
+<rect width="320" height="140" fill="#FFF6D6"/>
+<g transform="rotate(-6 160 70)">
+<rect x="70" y="22" width="180" height="96" rx="10" fill="#FFFFFF" stroke="#E0C26A" stroke-width="3"/>
+<rect x="86" y="38" width="40" height="40" fill="#263238"/>
+<rect x="94" y="46" width="10" height="10" fill="#FFFFFF"/><rect x="108" y="60" width="10" height="10" fill="#FFFFFF"/>
+<rect x="140" y="40" width="94" height="10" rx="5" fill="#33B778"/>
+<rect x="140" y="58" width="70" height="8" rx="4" fill="#B5B5B5"/>
+<rect x="86" y="90" width="148" height="14" rx="3" fill="#F6CE24"/>
+</g>
+</svg>
+`;
+
+/** Notice picture: a clock beside a delivery van. */
+export const noticeScheduleSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 140" width="320" height="140">
+<rect width="320" height="140" fill="#E8F1FB"/>
+<circle cx="88" cy="70" r="40" fill="#FFFFFF" stroke="#33B778" stroke-width="6"/>
+<path d="M88 44 V70 L106 82" fill="none" stroke="#263238" stroke-width="6" stroke-linecap="round"/>
+<rect x="150" y="48" width="90" height="50" rx="6" fill="#33B778"/>
+<path d="M240 62 H262 L278 80 V98 H240 Z" fill="#2A9563"/>
+<rect x="246" y="66" width="14" height="12" fill="#E8F1FB"/>
+<circle cx="176" cy="102" r="11" fill="#263238"/><circle cx="258" cy="102" r="11" fill="#263238"/>
+<circle cx="176" cy="102" r="4" fill="#FFFFFF"/><circle cx="258" cy="102" r="4" fill="#FFFFFF"/>
+</svg>
+`;
+
 /** A social-network button picture: a white glyph on transparent ground. */
 export function socialSvg(kind: string): string {
   const glyphs: Record<string, string> = {
@@ -61,6 +88,11 @@ export function socialSvg(kind: string): string {
 }
 
 export const socialKinds = ['web', 'chat', 'photo', 'mail'] as const;
+
+/** Where the service serves the social picture of `kind`. */
+export function socialPicture(kind: (typeof socialKinds)[number]): string {
+  return `/demo/social-${kind}.svg`;
+}
 
 const crcTable: number[] = (() => {
   const table: number[] = [];

@@ -1,7 +1,9 @@
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { keeperForToken } from './auth.ts';
+import { answerClientError } from './clientErrors.ts';
 import type { ServiceContext } from './context.ts';
 import { isSeeded, openDatabase, seedDemo } from './database.ts';
 import type { Endpoint, UploadedFile } from './endpoint.ts';
@@ -26,6 +28,9 @@ declare module 'fastify' {
 export const FORM_BODY_LIMIT = 1024 * 1024;
 /** Largest multipart body (the hand-over with its photo). */
 export const MULTIPART_BODY_LIMIT = 6 * 1024 * 1024;
+
+/** Answers worth compressing: the app's scripts, styles and scanner, pages, pictures, JSON. */
+const COMPRESSIBLE_TYPES = /^(?:text\/(?:html|css|javascript|plain)|application\/(?:javascript|wasm|json|manifest\+json)|image\/svg\+xml)(?:;|$)/;
 
 export interface BuildOptions {
   /** Settings over the in-process defaults (memory database and photo store). */
@@ -104,6 +109,15 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: FORM_BODY_LIMIT,
+    // A phone on a slow network gets time enough; a client that trickles its request is cut off.
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      // Node looks for expired requests this often (30 s by default, too coarse for the limits).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(settings.headersTimeoutMs / 4))),
+    },
+    clientErrorHandler: answerClientError,
   });
 
   const db = openDatabase(settings.dbFile);
@@ -129,11 +143,16 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     db.close();
   });
 
+  // The app's files, pictures and pages go out compressed; the API's answers (small) stay byte for byte as they were.
+  app.register(compress, { global: true, encodings: ['br', 'gzip'], customTypes: COMPRESSIBLE_TYPES });
   app.register(formbody);
   app.register(multipart, {
     throwFileSizeLimit: false,
     limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25, headerPairs: 100 },
   });
+
+  // Hand-overs with a photo being received now; each holds its photo in memory until it is stored.
+  let uploads = 0;
 
   const methodsByPath = new Map<string, string[]>();
   for (const ep of allEndpoints) {
@@ -144,9 +163,18 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       method: ep.method,
       url,
       bodyLimit: multipartBody ? MULTIPART_BODY_LIMIT : FORM_BODY_LIMIT,
-      onRequest: async (req) => {
+      compress: false,
+      onRequest: async (req, reply) => {
         const length = Number(req.headers['content-length'] ?? 0);
         if (length > (multipartBody ? MULTIPART_BODY_LIMIT : FORM_BODY_LIMIT)) throw new ApiError(413, msg.tooLarge);
+        if (!multipartBody || !/^multipart\//i.test(req.headers['content-type'] ?? '')) return;
+        // Beyond the limit the keeper is told at once to try again; nothing of the body is kept.
+        if (uploads >= settings.maxConcurrentUploads) return sendJson(reply, 200, refuse(msg.busy));
+        uploads += 1;
+        // Answered, failed or cut off: the place is free again.
+        reply.raw.once('close', () => {
+          uploads -= 1;
+        });
       },
       handler: async (req, reply) => {
         let fields: Fields;

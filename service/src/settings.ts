@@ -1,5 +1,7 @@
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isLinkAddress } from './links.ts';
 
 /** The project root: two folders above this file (service/src/). */
 export const projectRoot: string = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -24,6 +26,14 @@ export interface ServiceSettings {
   appDir: string;
   /** Development endpoints under /dev/. */
   devTools: boolean;
+  /** How long a client may take to send the request line and headers. */
+  headersTimeoutMs: number;
+  /** How long a client may take to send a whole request, body included. */
+  requestTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** Hand-overs with a photo (multipart bodies) taken at once; more are answered "busy". */
+  maxConcurrentUploads: number;
   update: UpdateSettings;
   codeTtlSeconds: number;
   /** Lifetime of a sign-in token. */
@@ -43,6 +53,10 @@ export function defaultSettings(): ServiceSettings {
     uploadsDir: null,
     appDir: path.join(projectRoot, 'dist'),
     devTools: true,
+    headersTimeoutMs: 15_000,
+    requestTimeoutMs: 60_000,
+    keepAliveTimeoutMs: 5_000,
+    maxConcurrentUploads: 4,
     update: { version: '1', required: false, link: '/download' },
     codeTtlSeconds: 180,
     sessionTtlSeconds: 30 * DAY,
@@ -66,6 +80,18 @@ function truth(name: string, text: string): boolean {
   throw new SettingsError(`${name} must be true or false, not "${text}"`);
 }
 
+const loopback = new net.BlockList();
+loopback.addSubnet('127.0.0.0', 8, 'ipv4');
+loopback.addAddress('::1', 'ipv6');
+
+/** Whether `host` is a loopback address: 127.0.0.0/8, ::1 or localhost. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  if (h === 'localhost') return true;
+  const family = net.isIP(h);
+  return family !== 0 && loopback.check(h, family === 4 ? 'ipv4' : 'ipv6');
+}
+
 /** Settings of the standalone service, read from environment variables (files under service/data/). */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
   const base = defaultSettings();
@@ -77,22 +103,37 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
   const resolvedDb = dbFile === ':memory:' ? dbFile : path.resolve(dbFile);
   const version = get('UPDATE_VERSION') ?? base.update.version;
   whole('UPDATE_VERSION', version, 0, Number.MAX_SAFE_INTEGER);
+  const host = get('HOST') ?? base.host;
+  const link = get('UPDATE_LINK') ?? base.update.link;
+  if (!isLinkAddress(link)) throw new SettingsError('UPDATE_LINK must be an http or https address or a path on the service starting with "/"');
+  // Off the loopback address the development endpoints stay off unless asked for.
+  const devToolsText = get('DEV_TOOLS');
+  const devTools = devToolsText === undefined ? isLoopbackHost(host) : truth('DEV_TOOLS', devToolsText);
+  const seconds = (name: string, fallbackMs: number, max: number): number =>
+    whole(name, get(name) ?? String(fallbackMs / 1000), 1, max) * 1000;
+  const headersTimeoutMs = seconds('HEADERS_TIMEOUT_SECONDS', base.headersTimeoutMs, 600);
+  const requestTimeoutMs = seconds('REQUEST_TIMEOUT_SECONDS', base.requestTimeoutMs, 3600);
+  if (headersTimeoutMs > requestTimeoutMs) throw new SettingsError('HEADERS_TIMEOUT_SECONDS must not exceed REQUEST_TIMEOUT_SECONDS');
   const publicUrl = get('PUBLIC_URL');
   if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+/.test(publicUrl)) {
     throw new SettingsError('PUBLIC_URL must be an http or https address');
   }
   return {
     ...base,
-    host: get('HOST') ?? base.host,
+    host,
     port: whole('PORT', get('PORT') ?? String(base.port), 0, 65535),
     dbFile: resolvedDb,
     uploadsDir: resolvedDb === ':memory:' ? null : path.join(path.dirname(resolvedDb), 'uploads'),
     appDir: path.resolve(get('APP_DIR') ?? base.appDir),
-    devTools: env.DEV_TOOLS === undefined ? true : env.DEV_TOOLS !== '0',
+    devTools,
+    headersTimeoutMs,
+    requestTimeoutMs,
+    keepAliveTimeoutMs: seconds('KEEP_ALIVE_TIMEOUT_SECONDS', base.keepAliveTimeoutMs, 600),
+    maxConcurrentUploads: whole('MAX_UPLOADS', get('MAX_UPLOADS') ?? String(base.maxConcurrentUploads), 1, 100),
     update: {
       version,
       required: truth('UPDATE_REQUIRED', get('UPDATE_REQUIRED') ?? 'false'),
-      link: get('UPDATE_LINK') ?? base.update.link,
+      link,
     },
     codeTtlSeconds: whole('CODE_TTL_SECONDS', get('CODE_TTL_SECONDS') ?? String(base.codeTtlSeconds), 1, 24 * 60 * 60),
     publicUrl: publicUrl === undefined ? null : publicUrl.replace(/\/+$/, ''),

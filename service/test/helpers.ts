@@ -10,7 +10,11 @@ export interface TestService {
 }
 
 /** An in-process service on an in-memory database, with a clock the test moves. */
-export async function startService(options: Omit<BuildOptions, 'now' | 'log'> = {}): Promise<TestService> {
+export async function startService(
+  options: Omit<BuildOptions, 'now' | 'log'> = {},
+  /** Runs before the service gets ready: the place to add hooks that watch it. */
+  prepare?: (app: FastifyInstance) => void,
+): Promise<TestService> {
   const clock = {
     now: START,
     advance(seconds: number) {
@@ -19,6 +23,7 @@ export async function startService(options: Omit<BuildOptions, 'now' | 'log'> = 
   };
   const logs: string[] = [];
   const app = buildServer({ ...options, now: () => clock.now, log: (line) => logs.push(line) });
+  prepare?.(app);
   await app.ready();
   return { app, clock, logs };
 }
@@ -118,4 +123,21 @@ export function pictureBytes(kind: 'jpg' | 'png' | 'webp', size = 2048): Buffer 
   const bytes = Buffer.alloc(Math.max(size, head.length), 0x37);
   head.copy(bytes);
   return bytes;
+}
+
+export interface ListeningService extends TestService {
+  port: number;
+  url: string;
+}
+
+/** The service listening on 127.0.0.1 with a free port, for tests that need real connections. */
+export async function listenService(
+  options: Omit<BuildOptions, 'now' | 'log'> = {},
+  prepare?: (app: FastifyInstance) => void,
+): Promise<ListeningService> {
+  const s = await startService({ ...options, settings: { ...options.settings, host: '127.0.0.1', port: 0 } }, prepare);
+  await s.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = s.app.server.address();
+  const port = address !== null && typeof address === 'object' ? address.port : 0;
+  return { ...s, port, url: `http://127.0.0.1:${port}` };
 }

@@ -149,6 +149,8 @@ describe('development tools', () => {
         ['GET', '/dev/update'],
         ['POST', '/dev/update'],
         ['POST', '/dev/reset'],
+        ['POST', '/dev/ticketReply'],
+        ['POST', '/dev/notice'],
       ] as const) {
         expect((await off.app.inject({ method, url })).statusCode).toBe(404);
       }
@@ -190,7 +192,7 @@ describe('development tools', () => {
       newBarcode: demoFreeLabels[0],
     });
     await s.app.inject({ method: 'POST', url: '/dev/update', payload: { version: '9' } });
-    const reset = await s.app.inject({ method: 'POST', url: '/dev/reset' });
+    const reset = await s.app.inject({ method: 'POST', url: '/dev/reset', payload: {} });
     expect(reset.statusCode).toBe(200);
     expect(body(await post(s.app, 'user/checkLogin', { token, firebase_token: '' })).status).toBe(false);
     const again = await signIn(s.app);

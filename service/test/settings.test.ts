@@ -1,7 +1,8 @@
 // @vitest-environment node
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { projectRoot, settingsFromEnv } from '../src/settings.ts';
+import { startBanner } from '../src/banner.ts';
+import { defaultSettings, projectRoot, settingsFromEnv } from '../src/settings.ts';
 
 describe('settings from the environment', () => {
   it('defaults: loopback on 8080, files under service/data, the app in dist/, dev tools on', () => {
@@ -12,6 +13,10 @@ describe('settings from the environment', () => {
       uploadsDir: path.join(projectRoot, 'service', 'data', 'uploads'),
       appDir: path.join(projectRoot, 'dist'),
       devTools: true,
+      headersTimeoutMs: 15_000,
+      requestTimeoutMs: 60_000,
+      keepAliveTimeoutMs: 5_000,
+      maxConcurrentUploads: 4,
       update: { version: '1', required: false, link: '/download' },
       codeTtlSeconds: 180,
       sessionTtlSeconds: 30 * 24 * 60 * 60,
@@ -47,11 +52,51 @@ describe('settings from the environment', () => {
 
   it.each([
     ['DEV_TOOLS', '1', { devTools: true }],
-    ['DEV_TOOLS', 'off', { devTools: true }], // only "0" turns them off
+    ['DEV_TOOLS', 'off', { devTools: false }],
     ['UPDATE_REQUIRED', '1', { update: { version: '1', required: true, link: '/download' } }],
     ['UPDATE_REQUIRED', 'no', { update: { version: '1', required: false, link: '/download' } }],
   ])('%s=%s', (name, value, expected) => {
     expect(settingsFromEnv({ [name]: value })).toMatchObject(expected);
+  });
+
+  it.each([
+    ['127.0.0.1', undefined, true],
+    ['127.8.9.10', undefined, true],
+    ['localhost', undefined, true],
+    ['::1', undefined, true],
+    ['[::1]', undefined, true],
+    ['0.0.0.0', undefined, false],
+    ['::', undefined, false],
+    ['192.168.1.20', undefined, false],
+    ['warehouse.example.net', undefined, false],
+    ['0.0.0.0', '1', true],
+    ['0.0.0.0', 'true', true],
+    ['0.0.0.0', '0', false],
+    ['127.0.0.1', '0', false],
+    ['127.0.0.1', '1', true],
+  ])('development tools on HOST=%s with DEV_TOOLS=%s: %s', (host, devTools, expected) => {
+    const env: Record<string, string> = { HOST: host };
+    if (devTools !== undefined) env.DEV_TOOLS = devTools;
+    expect(settingsFromEnv(env).devTools).toBe(expected);
+  });
+
+  it('reads the connection limits in seconds', () => {
+    expect(
+      settingsFromEnv({ HEADERS_TIMEOUT_SECONDS: '20', REQUEST_TIMEOUT_SECONDS: '120', KEEP_ALIVE_TIMEOUT_SECONDS: '10', MAX_UPLOADS: '2' }),
+    ).toMatchObject({ headersTimeoutMs: 20_000, requestTimeoutMs: 120_000, keepAliveTimeoutMs: 10_000, maxConcurrentUploads: 2 });
+  });
+
+  it.each([
+    ['DEV_TOOLS', 'maybe'],
+    ['UPDATE_LINK', 'download'],
+    ['UPDATE_LINK', '//evil.example/app.apk'],
+    ['UPDATE_LINK', 'javascript:alert(1)'],
+    ['HEADERS_TIMEOUT_SECONDS', '0'],
+    ['HEADERS_TIMEOUT_SECONDS', '61'], // longer than the whole request may take
+    ['REQUEST_TIMEOUT_SECONDS', 'soon'],
+    ['MAX_UPLOADS', '0'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
   });
 
   it.each([
@@ -63,5 +108,18 @@ describe('settings from the environment', () => {
     ['PUBLIC_URL', 'ftp://host'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
+  });
+});
+
+describe('the start-up banner', () => {
+  it.each([
+    [{ host: '127.0.0.1', devTools: true }, /Development tools: ON/, /Warning/],
+    [{ host: '0.0.0.0', devTools: true }, /Development tools: ON[\s\S]*Warning: they answer anyone/, /OFF/],
+    [{ host: '127.0.0.1', devTools: false }, /Development tools: OFF \(DEV_TOOLS=0\)/, /dev\/labels/],
+    [{ host: '0.0.0.0', devTools: false }, /Development tools: OFF \(the service listens on 0\.0\.0\.0, not on a loopback address; DEV_TOOLS=1 turns them on\)/, /dev\//],
+  ])('%j', (settings, says, saysNot) => {
+    const text = startBanner({ ...defaultSettings(), ...settings }, 'http://127.0.0.1:8080');
+    expect(text).toMatch(says);
+    expect(text).not.toMatch(saysNot);
   });
 });

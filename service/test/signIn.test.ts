@@ -228,7 +228,13 @@ describe('rules and update', () => {
       url: '/dev/update',
       payload: { version: '7', required: true, link: 'https://example.com/app.apk' },
     });
-    expect(JSON.parse(changed.body)).toEqual({ version: '7', required: true, link: 'https://example.com/app.apk' });
+    expect(JSON.parse(changed.body)).toEqual({
+      status: true,
+      message: expect.stringMatching(/[\u0600-\u06ff]/),
+      version: '7',
+      required: true,
+      link: 'https://example.com/app.apk',
+    });
     expect(await read()).toMatchObject({
       warehouse_version: '7',
       warehouse_update_required: true,

@@ -75,7 +75,7 @@ describe('tickets', () => {
       });
     }
     const other = await list(await signIn(s.app, demoKeepers[1].mobile));
-    expect((other.post as unknown[]).length).toBe(1);
+    expect((other.post as unknown[]).length).toBe(demoTickets.filter((t) => t.keeper === 1).length);
   });
 
   it('pages when a limit is given', async () => {
@@ -84,6 +84,34 @@ describe('tickets', () => {
     expect((page0.post as unknown[]).length).toBe(2);
     expect((page1.post as unknown[]).length).toBe(1);
     expect((await get(s.app, 'tickets', { token, limit: 'x', page: '0' })).statusCode).toBe(400);
+  });
+
+  it.each([
+    ['huge numbers', '100000000', '100000000000', 0],
+    ['a page number too long to read', '2', '1'.repeat(40), 0],
+    ['a limit over the page size', '100000000', '0', ownTickets.length],
+    ['a negative limit (one per page)', '-5', '0', 1],
+    ['a negative page (the first)', '1', '-3', 1],
+    ['Persian digits', '۲', '۰', 2],
+  ])('clamps paging: %s', async (_name, limit, page, count) => {
+    const res = await get(s.app, 'tickets', { token, limit, page });
+    expect(res.statusCode).toBe(200);
+    expect(body(res)).toMatchObject({ status: true, count: ownTickets.length });
+    expect((body(res).post as unknown[]).length).toBe(count);
+  });
+
+  it('every keeper has a ticket in each state, each a conversation of both sides with the support side named', async () => {
+    for (const keeper of demoKeepers) {
+      const t = await signIn(s.app, keeper.mobile);
+      const items = (await list(t)).post as { id: number; status: number; statusTitle: string }[];
+      expect(items.map((i) => i.status).sort()).toEqual([0, 1, 2]);
+      for (const item of items) {
+        expect(item.statusTitle).toBe(['بسته شده', 'در انتظار پاسخ', 'پاسخ داده شده'][item.status]);
+        const messages = body(await post(s.app, 'tickets/show', { token: t, ticketId: String(item.id) })).post as { me: number; sender: string }[];
+        expect(new Set(messages.map((m) => m.me))).toEqual(new Set([0, 1]));
+        for (const m of messages) expect(m.sender).toBe(m.me ? `${keeper.name} ${keeper.family}` : 'پشتیبانی');
+      }
+    }
   });
 
   it('a new ticket: tId as text, then its conversation and a reply', async () => {
@@ -168,6 +196,19 @@ describe('notices', () => {
     expect(body(await post(s.app, 'contact/show', { token, id: String(unread.id) })).status).toBe(true);
   });
 
+  it('every keeper finds notices with and without a picture, read and unread, and the pictures are served', async () => {
+    for (const keeper of demoKeepers) {
+      const items = await notices(await signIn(s.app, keeper.mobile));
+      const kinds = new Set(items.map((n) => `${n.pic === '' ? 'plain' : 'picture'} ${n.read ? 'read' : 'new'}`));
+      expect(kinds).toEqual(new Set(['plain read', 'plain new', 'picture read', 'picture new']));
+      for (const n of items.filter((i) => i.pic !== '')) {
+        const picture = await s.app.inject({ url: new URL(n.pic as string).pathname });
+        expect(picture.headers['content-type']).toBe('image/svg+xml');
+        expect(picture.body).toMatch(/^<svg [^>]*viewBox="0 0 320 140"/);
+      }
+    }
+  });
+
   it('refuses an unknown notice with an empty list', async () => {
     const before = snapshot(s.app);
     expect(body(await post(s.app, 'contact/show', { token, id: '-1' }))).toEqual({ status: false, message: 'اعلان یافت نشد', post: [] });
@@ -190,8 +231,15 @@ describe('about pages', () => {
       web: 'string',
       social: 'array',
     });
-    for (const social of entry.social as Record<string, unknown>[]) expect(types(social)).toEqual({ link: 'string', title: 'string', icon: 'string' });
+    for (const social of entry.social as Record<string, unknown>[]) {
+      expect(types(social)).toEqual({ link: 'string', title: 'string', icon: 'string' });
+      expect((await s.app.inject({ url: new URL(social.icon as string).pathname })).headers['content-type']).toBe('image/svg+xml');
+    }
     expect((await s.app.inject({ url: new URL(entry.logo as string).pathname })).statusCode).toBe(200);
+    // Several ways to reach the service: two office numbers (the first is dialled), mobiles, social pages.
+    expect((entry.tell as string[]).length).toBe(2);
+    expect((entry.cell as string[]).length).toBeGreaterThanOrEqual(1);
+    expect((entry.social as unknown[]).length).toBeGreaterThanOrEqual(3);
   });
 
   it('about developer: one entry with its keys and types', async () => {

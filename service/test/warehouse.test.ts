@@ -95,10 +95,18 @@ describe('checkBarCode', () => {
     ['a handed-out box', outWithPhoto.code, /قبلا استفاده/],
     ['a received package', recv1.code, /قبلا استفاده/],
     ['a boxed package', boxA.packages[0].code, /قبلا استفاده/],
-    ['a box of another warehouse', demoOtherWarehouseBox.code, /قبلا استفاده/],
     ['an unknown code', '5000000000001', /ثبت نشده/],
   ])('refuses %s', async (_name, barCode, message) => {
     await expectRefusal(() => post(s.app, 'warehousekeeper/checkBarCode', { token, barCode }), message);
+  });
+
+  it('answers every code outside the warehouse alike, whether another warehouse uses it or nobody does', async () => {
+    const answers = [];
+    for (const barCode of ['5000000000001', demoOtherWarehouseBox.code, demoOtherWarehouseBox.packages[0].code]) {
+      answers.push(await expectRefusal(() => post(s.app, 'warehousekeeper/checkBarCode', { token, barCode }), /ثبت نشده/));
+    }
+    expect(answers[1]).toEqual(answers[0]);
+    expect(answers[2]).toEqual(answers[0]);
   });
 });
 

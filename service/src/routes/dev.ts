@@ -3,7 +3,11 @@ import QRCode from 'qrcode';
 import type { ServiceContext } from '../context.ts';
 import { seedDemo } from '../database.ts';
 import { weightText } from '../demoData.ts';
-import { sendJson } from '../http.ts';
+import { ok, refuse, sendJson, type Answer } from '../http.ts';
+import { isLinkAddress } from '../links.ts';
+import { msg } from '../messages.ts';
+import { guardDevRoutes, jsonObject } from './devGuard.ts';
+import { registerDevSupportRoutes } from './devSupport.ts';
 
 /** The demo warehouse: the first one, which the keepers belong to. */
 function demoWarehouseId(ctx: ServiceContext): number | null {
@@ -97,67 +101,75 @@ ${sections.join('\n')}
 </html>`;
 }
 
-interface UpdateBody {
-  version?: unknown;
-  required?: unknown;
-  link?: unknown;
+function updateAnswer(ctx: ServiceContext, message: string): Answer {
+  return ok(message, { ...ctx.update });
 }
 
-/** Development endpoints: the SMS outbox, the label sheet, the update answer and a reset. */
+/**
+ * Development endpoints: the SMS outbox, the label sheet, the update answer, a reset, and the
+ * support side of tickets and notices (devSupport.ts). Other web pages cannot reach them.
+ */
 export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/dev/outbox', async (req, reply) => {
-    const query = req.query as Record<string, unknown>;
-    const mobile = typeof query.mobile === 'string' ? query.mobile : '';
-    if (mobile === '') return sendJson(reply, 400, { error: 'mobile is required' });
-    const rows = ctx.db
-      .prepare('SELECT id, mobile, text, created_at FROM sms WHERE mobile = ? ORDER BY id DESC')
-      .all(mobile) as { id: number; mobile: string; text: string; created_at: number }[];
-    return sendJson(reply, 200, {
-      mobile,
-      messages: rows.map((r) => ({
-        id: r.id,
-        mobile: r.mobile,
-        text: r.text,
-        code: /\d{4}/.exec(r.text)?.[0] ?? null,
-        sentAt: new Date(r.created_at).toISOString(),
-      })),
+  app.register(async (dev) => {
+    dev.addHook('onRequest', guardDevRoutes(app, ctx));
+
+    dev.get('/dev/outbox', async (req, reply) => {
+      const query = req.query as Record<string, unknown>;
+      const mobile = typeof query.mobile === 'string' ? query.mobile : '';
+      if (mobile === '') return sendJson(reply, 400, refuse(msg.devMobileNeeded));
+      const rows = ctx.db
+        .prepare('SELECT id, mobile, text, created_at FROM sms WHERE mobile = ? ORDER BY id DESC')
+        .all(mobile) as { id: number; mobile: string; text: string; created_at: number }[];
+      return sendJson(
+        reply,
+        200,
+        ok(msg.done, {
+          mobile,
+          messages: rows.map((r) => ({
+            id: r.id,
+            mobile: r.mobile,
+            text: r.text,
+            code: /\d{4}/.exec(r.text)?.[0] ?? null,
+            sentAt: new Date(r.created_at).toISOString(),
+          })),
+        }),
+      );
     });
-  });
 
-  app.get('/dev/labels', async (_req, reply) => {
-    return reply.type('text/html; charset=utf-8').send(await labelsPage(ctx));
-  });
+    dev.get('/dev/labels', async (_req, reply) => {
+      return reply.type('text/html; charset=utf-8').send(await labelsPage(ctx));
+    });
 
-  app.get('/dev/update', async (_req, reply) => sendJson(reply, 200, { ...ctx.update }));
+    dev.get('/dev/update', async (_req, reply) => sendJson(reply, 200, updateAnswer(ctx, msg.done)));
 
-  app.post('/dev/update', async (req, reply) => {
-    const body = (req.body !== null && typeof req.body === 'object' ? req.body : {}) as UpdateBody;
-    const next = { ...ctx.update };
-    if (body.version !== undefined) {
-      const version = typeof body.version === 'number' ? String(body.version) : body.version;
-      if (typeof version !== 'string' || !/^\d+$/.test(version)) {
-        return sendJson(reply, 400, { error: 'version must be a whole number' });
+    dev.post('/dev/update', async (req, reply) => {
+      const body = jsonObject(req.body);
+      const next = { ...ctx.update };
+      if (body.version !== undefined) {
+        const version = typeof body.version === 'number' ? String(body.version) : body.version;
+        if (typeof version !== 'string' || !/^\d+$/.test(version)) return sendJson(reply, 400, refuse(msg.devVersion));
+        next.version = version;
       }
-      next.version = version;
-    }
-    if (body.required !== undefined) {
-      if (typeof body.required !== 'boolean') return sendJson(reply, 400, { error: 'required must be true or false' });
-      next.required = body.required;
-    }
-    if (body.link !== undefined) {
-      if (typeof body.link !== 'string' || !(/^https?:\/\/\S+$/.test(body.link) || /^\/\S*$/.test(body.link))) {
-        return sendJson(reply, 400, { error: 'link must be an http(s) address or a path on this service' });
+      if (body.required !== undefined) {
+        if (typeof body.required !== 'boolean') return sendJson(reply, 400, refuse(msg.devRequired));
+        next.required = body.required;
       }
-      next.link = body.link;
-    }
-    Object.assign(ctx.update, next);
-    return sendJson(reply, 200, { ...ctx.update });
-  });
+      if (body.link !== undefined) {
+        if (typeof body.link !== 'string' || !isLinkAddress(body.link)) return sendJson(reply, 400, refuse(msg.devLink));
+        next.link = body.link;
+      }
+      Object.assign(ctx.update, next);
+      return sendJson(reply, 200, updateAnswer(ctx, msg.devUpdated));
+    });
 
-  app.post('/dev/reset', async (_req, reply) => {
-    seedDemo(ctx.db, ctx.photos, ctx.now());
-    Object.assign(ctx.update, ctx.settings.update);
-    ctx.log('demo data reset');
-    return sendJson(reply, 200, { status: true, message: 'demo data reset' });
+    dev.post('/dev/reset', async (req, reply) => {
+      jsonObject(req.body);
+      seedDemo(ctx.db, ctx.photos, ctx.now());
+      Object.assign(ctx.update, ctx.settings.update);
+      ctx.log('demo data reset');
+      return sendJson(reply, 200, ok(msg.devReset));
+    });
+
+    registerDevSupportRoutes(dev, ctx);
   });
 }

@@ -9,8 +9,11 @@ import {
   keeperSvg,
   logoSvg,
   noImageSvg,
+  noticeLabelsSvg,
+  noticeScheduleSvg,
   noticeSvg,
   socialKinds,
+  socialPicture,
   socialSvg,
 } from '../pictures.ts';
 
@@ -24,12 +27,31 @@ function page(title: string, body: string): string {
 </html>`;
 }
 
+/** Names the build gives its files under assets/: the name, "-", an 8-character content hash. */
+const hashedAsset = /^assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+/**
+ * A hashed file never changes under its name, so a phone keeps it for a year; everything else
+ * (index.html above all, which names the current hashed files) is checked with the service
+ * each time it is used.
+ */
+export function cacheControlFor(relativePath: string): string {
+  return hashedAsset.test(relativePath.split(path.sep).join('/')) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** The built app at "/", our pictures, uploaded photos and a few small pages. */
 export function registerPages(app: FastifyInstance, ctx: ServiceContext): void {
   const appDir = ctx.settings.appDir;
   const hasApp = fs.existsSync(path.join(appDir, 'index.html'));
   if (hasApp) {
-    app.register(fastifyStatic, { root: appDir, index: ['index.html'] });
+    app.register(fastifyStatic, {
+      root: appDir,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('Cache-Control', cacheControlFor(path.relative(appDir, filePath)));
+      },
+    });
   } else {
     app.get('/', async (_req, reply) =>
       reply
@@ -54,7 +76,9 @@ export function registerPages(app: FastifyInstance, ctx: ServiceContext): void {
   svg('/demo/logo.svg', logoSvg);
   svg('/demo/developer-logo.svg', developerLogoSvg);
   svg('/demo/notice.svg', noticeSvg);
-  for (const kind of socialKinds) svg(`/demo/social-${kind}.svg`, socialSvg(kind));
+  svg('/demo/notice-labels.svg', noticeLabelsSvg);
+  svg('/demo/notice-schedule.svg', noticeScheduleSvg);
+  for (const kind of socialKinds) svg(socialPicture(kind), socialSvg(kind));
 
   app.get('/uploads/:name', async (req, reply) => {
     const { name } = req.params as { name: string };

@@ -1,11 +1,11 @@
 import type { Keeper } from '../auth.ts';
 import { absoluteUrl, type ServiceContext } from '../context.ts';
-import { demoSupportPhones } from '../demoData.ts';
+import { demoAbout, demoAboutDeveloper, demoSupportPhones } from '../demoData.ts';
 import type { Endpoint } from '../endpoint.ts';
-import { ApiError, ok, refuse, wholeNumber } from '../http.ts';
+import { ApiError, asciiDigits, ok, refuse, wholeNumber } from '../http.ts';
 import { msg, ticketStatusTitles } from '../messages.ts';
 import { persianDateTime } from '../persianDate.ts';
-import { socialKinds } from '../pictures.ts';
+import { socialPicture } from '../pictures.ts';
 
 export const MAX_SUBJECT_LENGTH = 200;
 export const MAX_MESSAGE_LENGTH = 5000;
@@ -39,10 +39,21 @@ const profile: Endpoint = {
   },
 };
 
-function numberField(text: string, name: string): number {
-  const value = wholeNumber(text);
-  if (value === null) throw new ApiError(400, msg.badNumber(name));
-  return value;
+/** Most tickets one page holds. */
+export const MAX_PAGE_SIZE = 100;
+/** Highest page number read; later pages are empty anyway. */
+export const MAX_PAGE = 100_000;
+
+/**
+ * A paging number: decimal digits, brought into min..max (a negative number counts as min,
+ * one too long to read as max). Anything that is not a whole number is a bad request.
+ */
+function pagingNumber(text: string, name: string, min: number, max: number): number {
+  const t = asciiDigits(text.trim());
+  if (!/^-?\d+$/.test(t) || t.length > 100) throw new ApiError(400, msg.badNumber(name));
+  if (t.startsWith('-')) return min;
+  const value = t.length > 15 ? max : Number(t);
+  return Math.min(max, Math.max(min, value));
 }
 
 function statusTitle(status: number): string {
@@ -63,11 +74,11 @@ const tickets: Endpoint = {
   keeper: true,
   empty: () => ({ count: 0, post: [] }),
   handle({ ctx, fields, keeper }) {
-    const limit = numberField(fields.get('limit') ?? '0', 'limit');
-    const page = numberField(fields.get('page') ?? '0', 'page');
-    if (limit < 0 || page < 0) throw new ApiError(400, msg.badRequest);
+    // A limit of 0 asks for every ticket (the app's own request); others hold at most MAX_PAGE_SIZE.
+    const limitText = fields.get('limit') ?? '0';
+    const limit = wholeNumber(limitText) === 0 ? 0 : pagingNumber(limitText, 'limit', 1, MAX_PAGE_SIZE);
+    const page = pagingNumber(fields.get('page') ?? '0', 'page', 0, MAX_PAGE);
     const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM ticket WHERE keeper_id = ?').get(keeper.id) as { n: number }).n;
-    // A limit of 0 asks for every ticket.
     const rows = ctx.db
       .prepare('SELECT id, subject, status, created_at FROM ticket WHERE keeper_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
       .all(keeper.id, limit === 0 ? -1 : limit, limit === 0 ? 0 : page * limit) as TicketRow[];
@@ -242,13 +253,6 @@ const noticeShow: Endpoint = {
   },
 };
 
-const socialTitles: Record<(typeof socialKinds)[number], string> = {
-  web: 'وب سایت',
-  chat: 'پیام رسان',
-  photo: 'صفحه تصاویر',
-  mail: 'خبرنامه',
-};
-
 const about: Endpoint = {
   method: 'GET',
   path: 'about',
@@ -256,23 +260,19 @@ const about: Endpoint = {
   keeper: false,
   empty: () => ({ post: [] }),
   handle({ ctx }) {
+    const a = demoAbout;
     return ok(msg.done, {
       post: [
         {
-          about:
-            'ما یک شبکه توزیع مرسولات هستیم که بسته ها را از فرستنده تا گیرنده با سرعت و امنیت جابجا می کنیم. انبارداران ما بسته های دریافتی را ثبت، بسته بندی و به راهبران تحویل می دهند.',
-          name: 'شبکه توزیع مرسولات',
-          cell: ['09121234567'],
-          tell: [...demoSupportPhones],
-          address: 'تهران، میدان آزادی، خیابان نمونه، پلاک ۱',
-          email: 'info@example.com',
-          logo: absoluteUrl(ctx, '/demo/logo.svg'),
-          web: 'https://example.com/',
-          social: socialKinds.map((kind) => ({
-            link: `https://example.com/social/${kind}`,
-            title: socialTitles[kind],
-            icon: absoluteUrl(ctx, `/demo/social-${kind}.svg`),
-          })),
+          about: a.about,
+          name: a.name,
+          cell: [...a.cell],
+          tell: [...a.tell],
+          address: a.address,
+          email: a.email,
+          logo: absoluteUrl(ctx, a.logo),
+          web: a.web,
+          social: a.social.map((s) => ({ link: s.link, title: s.title, icon: absoluteUrl(ctx, socialPicture(s.kind)) })),
         },
       ],
     });
@@ -286,20 +286,17 @@ const aboutDeveloper: Endpoint = {
   keeper: false,
   empty: () => ({ post: [] }),
   handle({ ctx }) {
+    const d = demoAboutDeveloper;
     return ok(msg.done, {
       post: [
         {
-          title: 'گروه نرم افزاری نمونه',
-          about: 'این برنامه را یک گروه کوچک نرم افزاری طراحی و پیاده سازی کرده است که برنامه های تلفن همراه و سامانه های تحت وب می سازد.',
-          web: 'https://example.org/',
-          email: 'hello@example.org',
-          logo: absoluteUrl(ctx, '/demo/developer-logo.svg'),
-          tell: '02188001122',
-          social: socialKinds.slice(0, 3).map((kind) => ({
-            title: socialTitles[kind],
-            logo: absoluteUrl(ctx, `/demo/social-${kind}.svg`),
-            link: `https://example.org/social/${kind}`,
-          })),
+          title: d.title,
+          about: d.about,
+          web: d.web,
+          email: d.email,
+          logo: absoluteUrl(ctx, d.logo),
+          tell: d.tell,
+          social: d.social.map((s) => ({ title: s.title, logo: absoluteUrl(ctx, socialPicture(s.kind)), link: s.link })),
         },
       ],
     });

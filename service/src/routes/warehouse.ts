@@ -92,7 +92,8 @@ const checkBarCode: Endpoint = {
   handle({ ctx, fields, keeper }) {
     const code = fields.need('barCode');
     if (!/^\d{13}$/.test(code)) return refuse(msg.codeFormat);
-    if (ctx.db.prepare('SELECT 1 FROM parcel WHERE code = ?').get(code)) return refuse(msg.codeUsed);
+    // Only this warehouse's codes are told apart: a code of another warehouse reads as unknown.
+    if (parcelByCode(ctx, keeper, code)) return refuse(msg.codeUsed);
     const label = ctx.db.prepare('SELECT 1 FROM label WHERE code = ? AND warehouse_id = ?').get(code, keeper.warehouse_id);
     if (!label) return refuse(msg.codeUnknown);
     return ok(msg.codeFree);
