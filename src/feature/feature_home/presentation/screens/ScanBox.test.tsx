@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
 import { DataFailed } from '../../../../core/resources/DataState';
 import { CheckBarCodeWarehouseEvent, ResiveWarehouseEvent } from '../bloc/HomeEvent';
-import { ScanBox, SCAN_BOX_TEXTS } from './ScanBox';
-import { ScanQrScreen } from './ScanQrScreen';
+import { router } from '../../../../router';
+import { topRoute } from '../../../../test/routes';
+import { SCAN_BOX_TEXTS } from '../widgets/receive/scanBoxTexts';
+import { ScanBox } from './ScanBox';
 import {
   dialogCount,
   label,
@@ -18,6 +20,11 @@ import {
 } from './operationsTestKit';
 
 let kit: OperationsKit;
+
+beforeAll(async () => {
+  // The scanner page is drawn as soon as it is opened.
+  await router.preload('scanQr');
+});
 
 beforeEach(() => {
   kit = makeOperationsKit();
@@ -104,7 +111,7 @@ describe('receive scan, new-box stage', () => {
   ])('scan control on the empty field: %s', async (_case, text, fieldAfter, failures) => {
     await openScreen(kit, <ScanBox showScan={true} />);
     await tap('new-box-field-scan');
-    expect(stackTypes().at(-1)).toBe(ScanQrScreen);
+    expect(topRoute()?.name).toBe('scanQr');
     await kit.scanner.read(text);
     expect(stackTypes().at(-1)).toBe(ScanBox);
     expect(newBoxField().value).toBe(fieldAfter);

@@ -7,11 +7,10 @@ import { currentOverlays } from '../../../../core/utils/feedback/overlays';
 import { toastQueue } from '../../../../core/utils/feedback/toastQueue';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { getSupportPhone, setSupportPhone } from '../../../../core/utils/supportPhone';
-import { SplashScreen } from '../../../feature_login/presentation/screens/SplashScreen';
+import { stackRoutes, topRoute } from '../../../../test/routes';
 import { GetUserProfileEvent } from '../../../feature_profile/presentation/bloc/ProfileEvent';
-import { HistoryBox } from '../screens/HistoryBox';
 import { failed, makeKit, profileAnswer, renderAlone, settle, type HomeKit } from '../screens/homeTestKit';
-import { COMING_SOON_TEXT, DrawerWidget } from './DrawerWidget';
+import { DrawerWidget } from './DrawerWidget';
 
 let kit: HomeKit;
 let toasts: MockInstance<typeof toastQueue.enqueue>;
@@ -101,22 +100,20 @@ describe('side menu entries', () => {
     expect(screen.getByText('V 1.0.0')).toBeTruthy();
   });
 
-  it('"سوابق انبار" opens the history over the main page', () => {
+  it.each([
+    ['سوابق انبار', 'history'],
+    ['اعلانات', 'notifications'],
+    ['ارتباط با پشتیبانی', 'tickets'],
+    ['درباره ما', 'aboutUs'],
+    ['درباره توسعه دهنده', 'aboutDeveloper'],
+  ])('"%s" opens the %s route over the main page', (label, route) => {
+    navigationService.pushAndRemoveUntil(<div />, { name: 'main' });
     openDrawer();
-    fireEvent.click(screen.getByText('سوابق انبار'));
-    expect(navigationService.top!.element.type).toBe(HistoryBox);
-    expect(navigationService.stack).toHaveLength(2);
+    fireEvent.click(screen.getByText(label));
+    expect(stackRoutes()).toEqual(['main', route]);
+    expect(topRoute()).toEqual({ name: route, args: undefined });
+    expect(toasts).not.toHaveBeenCalled();
   });
-
-  it.each(['اعلانات', 'ارتباط با پشتیبانی', 'درباره ما', 'درباره توسعه دهنده'])(
-    '"%s" says that the part is coming soon',
-    (label) => {
-      openDrawer();
-      fireEvent.click(screen.getByText(label));
-      expect(toasts).toHaveBeenCalledWith(COMING_SOON_TEXT, 'failure');
-      expect(navigationService.stack).toHaveLength(1);
-    },
-  );
 
   it('"آموزش برنامه" closes the menu, clears the flag and runs the callback without waiting for the write', () => {
     kit.preferences.values.set('showCase', '1');
@@ -159,7 +156,7 @@ describe('sign-out', () => {
     fireEvent.click(screen.getByText('بله، خارج میشوم!'));
     await act(settle);
     expect(kit.secureStore.values.get('userToken')).toBe(writeFails ? 'token-1' : '');
-    expect(navigationService.stack.map((r) => r.element.type)).toEqual([SplashScreen]);
+    expect(stackRoutes()).toEqual(['splash']);
     expect(currentOverlays()).toHaveLength(0);
   });
 });

@@ -4,6 +4,7 @@ import loginBack from '../../../../assets/images/login_back.svg';
 import { placeholderAvatarUrl } from '../../../../config';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { useAppVersion } from '../../../../core/utils/GetPackageInfo';
+import { openOnce } from '../../../../core/utils/feedback/openOnce';
 import { SHOW_CASE_KEY, SharedPreferencesClass, USER_TOKEN_KEY } from '../../../../core/utils/SharedPreferencesClass';
 import { router } from '../../../../router';
 import { setSupportPhone } from '../../../../core/utils/supportPhone';
@@ -36,7 +37,7 @@ export function DrawerWidget({ onTutorial, close }: DrawerWidgetProps) {
       action: () => {
         close();
         // The page reads the flag a moment later, after this write has taken effect.
-        void SharedPreferencesClass.saveShared(SHOW_CASE_KEY, '');
+        void SharedPreferencesClass.saveShared(SHOW_CASE_KEY, '').catch(() => undefined);
         onTutorial();
       },
     },
@@ -69,8 +70,11 @@ export function DrawerWidget({ onTutorial, close }: DrawerWidgetProps) {
   );
 }
 
+/** The sign-out question; one at a time, however fast the entry is tapped. */
+const askToSignOut = openOnce(showAlertDialog);
+
 function confirmSignOut(): void {
-  showAlertDialog({
+  askToSignOut({
     svgPath: logoutSvg,
     message: 'آیا مایل به خروج از حساب کاربری خود هستید؟',
     cancelText: 'خیر',

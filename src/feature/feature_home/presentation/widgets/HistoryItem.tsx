@@ -1,4 +1,5 @@
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
+import { useTopWatcher } from '../../../../core/bloc/topWatcher';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { router } from '../../../../router';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/ListShimmerLoadingWidget';
@@ -12,16 +13,20 @@ import {
 import { StockCardList } from './StockCardList';
 import './history.css';
 
-/** The list of the history screen: the boxes that have left, from the list slot. */
+/**
+ * The list of the history screen: the boxes that have left, from the list slot. The stock list
+ * beneath watches the same slot; a failure is told once, by this list on top.
+ */
 export function HistoryItem() {
   const bloc = useBloc(HomeBloc);
   const status = useBlocSelector(bloc, (s) => s.getWarehouseListStatus);
+  const onTop = useTopWatcher('getWarehouseListStatus');
 
   useBlocListener(
     bloc,
     (s) => s.getWarehouseListStatus,
     (slot) => {
-      if (slot instanceof GetWarehouseListError) ShowToastItem.toast(slot.message, false);
+      if (slot instanceof GetWarehouseListError && onTop()) ShowToastItem.toast(slot.message, false);
     },
   );
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { toastQueue } from '../../../../core/utils/feedback/toastQueue';
-import { navigationService } from '../../../../core/utils/navigation/NavigationService';
+import { topRoute } from '../../../../test/routes';
 import { GetWarehouseListEvent } from '../bloc/HomeEvent';
-import { AddToBox } from '../screens/AddToBox';
 import { failed, listAnswer, makeKit, renderAlone, settle, type HomeKit } from '../screens/homeTestKit';
 import { MainItem } from './MainItem';
 
@@ -106,8 +105,6 @@ describe('stock list', () => {
       ]),
     );
     fireEvent.click(screen.getByText('1000000000028#'));
-    const top = navigationService.top!.element;
-    expect(top.type).toBe(AddToBox);
-    expect(top.props).toEqual({ barCode: '1000000000028', backToMain: false });
+    expect(topRoute()).toEqual({ name: 'box', args: { barCode: '1000000000028', backToMain: false } });
   });
 });

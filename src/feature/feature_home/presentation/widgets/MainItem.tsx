@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
+import { useTopWatcher } from '../../../../core/bloc/topWatcher';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { router } from '../../../../router';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/ListShimmerLoadingWidget';
@@ -19,12 +20,14 @@ import './mainItem.css';
 export function MainItem() {
   const bloc = useBloc(HomeBloc);
   const status = useBlocSelector(bloc, (s) => s.getWarehouseListStatus);
+  // The history list above it watches the same slot and then tells its failures instead.
+  const onTop = useTopWatcher('getWarehouseListStatus');
 
   useBlocListener(
     bloc,
     (s) => s.getWarehouseListStatus,
     (slot) => {
-      if (slot instanceof GetWarehouseListError) ShowToastItem.toast(slot.message, false);
+      if (slot instanceof GetWarehouseListError && onTop()) ShowToastItem.toast(slot.message, false);
     },
   );
 

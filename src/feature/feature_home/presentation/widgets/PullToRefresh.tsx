@@ -2,7 +2,7 @@ import { useRef, type ReactNode, type Ref, type TouchEvent } from 'react';
 import './pullToRefresh.css';
 
 /** How far the content must be pulled (after damping) for a refresh. */
-export const PULL_THRESHOLD = 64;
+const PULL_THRESHOLD = 64;
 const PULL_MAX = 110;
 const DAMPING = 0.5;
 

@@ -5,7 +5,7 @@ import type { PostWarehouseSearch } from '../../domain/entities/PostWarehouseSea
 export type SearchCardAction = 'view' | 'move' | 'none';
 
 /** The one action of a result card: the details when it has them, else a move when it is in stock. */
-export function searchCardAction(card: PostWarehouseSearch): SearchCardAction {
+function searchCardAction(card: PostWarehouseSearch): SearchCardAction {
   if (card.hasDetail === 1) return 'view';
   if (card.available !== 0) return 'move';
   return 'none';

@@ -1,23 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { DataFailed, DataSuccess } from '../../../../core/resources/DataState';
-import { BottomSheetItem } from '../../../../core/utils/feedback/bottomSheets';
-import { ScanQrScreen } from '../screens/ScanQrScreen';
-import { SearchBox } from '../screens/SearchBox';
+import { router } from '../../../../router';
+import { topRoute } from '../../../../test/routes';
 import {
   label,
   makeOperationsKit,
   openScreen,
   searchEntity,
   sheetCount,
-  stackTypes,
   step,
-  topElement,
   type OperationsKit,
 } from '../screens/operationsTestKit';
-import { SearchScan } from './SearchScan';
+import { openSearchSheet } from './SearchScan';
 
 let kit: OperationsKit;
+
+beforeAll(async () => {
+  // The scanner page is drawn as soon as it is opened.
+  await router.preload('scanQr');
+});
 
 beforeEach(() => {
   kit = makeOperationsKit();
@@ -30,7 +32,7 @@ afterEach(() => {
 async function openSheet() {
   await openScreen(kit, <div data-testid="main" />);
   await step(() => {
-    BottomSheetItem.bottomSheet((close) => <SearchScan close={close} />);
+    openSearchSheet();
   });
 }
 
@@ -80,8 +82,7 @@ describe('search sheet', () => {
     const entity = searchEntity('2000000000011', [{ hasDetail: 0, available: 1 }]);
     await kit.repo.search.answer(new DataSuccess(entity));
     expect(sheetCount()).toBe(0);
-    expect(topElement().type).toBe(SearchBox);
-    expect(topElement().props).toEqual({ dataSearch: entity });
+    expect(topRoute()).toEqual({ name: 'searchResult', args: { dataSearch: entity } });
   });
 
   it.each([
@@ -90,7 +91,7 @@ describe('search sheet', () => {
   ])('scan: %s', async (_case, text, value, failures) => {
     await openSheet();
     await step(() => fireEvent.click(screen.getByTestId('search-field-scan')));
-    expect(stackTypes().at(-1)).toBe(ScanQrScreen);
+    expect(topRoute()?.name).toBe('scanQr');
     await kit.scanner.read(text);
     expect(sheetCount()).toBe(1);
     expect(codeField().value).toBe(value);
@@ -102,7 +103,7 @@ describe('search sheet', () => {
     await openSheet();
     await step(() => fireEvent.click(screen.getByTestId('search-field-scan')));
     await kit.scanner.refuseCamera();
-    expect(stackTypes().at(-1)).not.toBe(ScanQrScreen);
+    expect(topRoute()?.name).not.toBe('scanQr');
     expect(sheetCount()).toBe(1);
     expect(codeField().value).toBe('');
   });

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
+import { useSubmitGuard } from '../../../../core/bloc/SubmitGuard';
 import { BottomSheetItem } from '../../../../core/utils/feedback/bottomSheets';
+import { openOnce } from '../../../../core/utils/feedback/openOnce';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { router } from '../../../../router';
-import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
-import { Icon } from '../../../../core/widgets/Icon';
-import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';
 import { HomeBloc } from '../bloc/HomeBloc';
 import { SearchWarehouseBoxEvent } from '../bloc/HomeEvent';
 import {
@@ -13,17 +12,11 @@ import {
   SearchWarehouseBoxError,
   SearchWarehouseBoxLoading,
 } from '../bloc/status/SearchWarehouseBoxStatus';
-import { CodeField } from './CodeField';
-import { INVALID_BARCODE_TEXT, useSubmitGuard } from './SubmitGuard';
-import { acceptScannedCode } from './scannedCode';
-import { scanFromSheet } from './scanFromSheet';
-import './codeSheet.css';
+import { CodeSheet } from './CodeSheet';
 
 export const SEARCH_TEXTS = {
   title: 'جستجوی بسته',
-  hint: 'وارد کردن کد بسته',
   search: 'جستجو کن',
-  noCode: 'لطفا کد بسته را وارد کنید',
 } as const;
 
 export interface SearchScanProps {
@@ -32,6 +25,11 @@ export interface SearchScanProps {
   /** The field's text when the sheet opens (after a scan). */
   initialCode?: string;
 }
+
+/** Opens the search sheet; while one is open, it opens no other. */
+export const openSearchSheet = openOnce((initialCode?: string) =>
+  BottomSheetItem.bottomSheet((close) => <SearchScan close={close} initialCode={initialCode} />),
+);
 
 /** The search sheet: a code, typed or scanned, and the search. */
 export function SearchScan({ close, initialCode = '' }: SearchScanProps) {
@@ -55,36 +53,24 @@ export function SearchScan({ close, initialCode = '' }: SearchScanProps) {
     },
   );
 
-  const scan = () => {
-    if (code !== '') return;
-    scanFromSheet(close, (text) => {
-      const accepted = text === null ? null : acceptScannedCode(text);
-      BottomSheetItem.bottomSheet((closeAgain) => <SearchScan close={closeAgain} initialCode={accepted ?? ''} />);
-      if (text !== null && accepted === null) ShowToastItem.toast(INVALID_BARCODE_TEXT, false);
-    });
-  };
-
-  const loading = status instanceof SearchWarehouseBoxLoading;
-  const search = () => {
-    if (loading || guard.busy) return;
-    if (code === '') {
-      ShowToastItem.toast(SEARCH_TEXTS.noCode, false);
-      return;
-    }
+  const search = (searched: string) => {
     if (!guard.begin()) return;
-    bloc.add(new SearchWarehouseBoxEvent(code));
+    bloc.add(new SearchWarehouseBoxEvent(searched));
   };
 
   return (
-    <div className="code-sheet" dir="rtl" data-testid="search-sheet">
-      <span className="code-sheet-symbol">
-        <Icon name="search" size={30} color="var(--color-primary)" />
-      </span>
-      <h2 className="code-sheet-title">{SEARCH_TEXTS.title}</h2>
-      <CodeField value={code} onChange={setCode} hint={SEARCH_TEXTS.hint} onScanControl={scan} testId="search-field" />
-      <ButtonWidget radius={10} height={46} margin="16px 0 0" onPressed={loading ? undefined : search} testId="search-confirm">
-        {loading ? <LoadingWidget /> : SEARCH_TEXTS.search}
-      </ButtonWidget>
-    </div>
+    <CodeSheet
+      name="search"
+      icon="search"
+      title={SEARCH_TEXTS.title}
+      actionText={SEARCH_TEXTS.search}
+      code={code}
+      onCodeChange={setCode}
+      loading={status instanceof SearchWarehouseBoxLoading}
+      guard={guard}
+      onAction={search}
+      close={close}
+      reopen={openSearchSheet}
+    />
   );
 }

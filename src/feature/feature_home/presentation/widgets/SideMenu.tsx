@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import './sideMenu.css';
 
 /** How long the menu takes to slide in or out. */
-export const SIDE_MENU_SLIDE_MS = 250;
+const SIDE_MENU_SLIDE_MS = 250;
 
 export interface SideMenuProps {
   open: boolean;

@@ -9,7 +9,7 @@ export const CARDS_PER_BLOCK = 10;
 /** Room a card takes before it has been laid out once (its height and the gap below it). */
 const CARD_ROOM = { stock: 132, history: 136 } as const;
 
-export type StockCardVariant = keyof typeof CARD_ROOM;
+type StockCardVariant = keyof typeof CARD_ROOM;
 
 export interface StockCardListProps {
   items: readonly PostWarehouseList[];
@@ -44,7 +44,7 @@ function prototypeOf(variant: StockCardVariant): HTMLElement {
 }
 
 /** One card for `item`. Its texts are text nodes, never markup. */
-export function stockCardElement(item: PostWarehouseList, variant: StockCardVariant): HTMLElement {
+function stockCardElement(item: PostWarehouseList, variant: StockCardVariant): HTMLElement {
   const card = prototypeOf(variant).cloneNode(true) as HTMLElement;
   // div > p.strip > span.code > text; div > p.halves > span > (em, b > text, text)
   (card.firstChild!.firstChild!.firstChild as Text).data = `${item.barCode}#`;

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
 import { DataFailed } from '../../../../core/resources/DataState';
-import { BottomSheetItem } from '../../../../core/utils/feedback/bottomSheets';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
-import { AddToBox } from '../screens/AddToBox';
-import { ScanQrScreen } from '../screens/ScanQrScreen';
+import { router } from '../../../../router';
+import { stackRoutes, topRoute } from '../../../../test/routes';
 import {
   dialogCount,
   label,
@@ -13,14 +12,17 @@ import {
   message,
   openScreen,
   sheetCount,
-  stackTypes,
   step,
-  topElement,
   type OperationsKit,
 } from '../screens/operationsTestKit';
-import { TransferBox, TRANSFER_TEXTS } from './TransferBox';
+import { openTransferSheet, TRANSFER_TEXTS } from './TransferBox';
 
 let kit: OperationsKit;
+
+beforeAll(async () => {
+  // The scanner page is drawn as soon as it is opened.
+  await router.preload('scanQr');
+});
 
 beforeEach(() => {
   kit = makeOperationsKit();
@@ -36,7 +38,7 @@ const DEST = '1000000000028';
 async function openSheet(fromSearch: boolean) {
   await openScreen(kit, <div data-testid="beneath" />);
   await step(() => {
-    BottomSheetItem.bottomSheet((close) => <TransferBox postId="7" barCode={CURRENT} fromSearch={fromSearch} close={close} />);
+    openTransferSheet({ postId: '7', barCode: CURRENT, fromSearch });
   });
 }
 
@@ -89,17 +91,43 @@ describe('transfer sheet', () => {
     expect(kit.repo.changePack.count).toBe(1);
   });
 
-  it('two dialogs confirmed before the Loading is published still send one move', async () => {
+  it('a double tap on "تایید" opens one dialog; a double tap on its "بله" sends one move', async () => {
     await openSheet(false);
     await type(DEST);
     await step(() => {
       fireEvent.click(screen.getByTestId('transfer-confirm'));
       fireEvent.click(screen.getByTestId('transfer-confirm'));
     });
+    expect(dialogCount()).toBe(1);
     await step(() => {
-      for (const yes of screen.getAllByText('بله')) fireEvent.click(yes);
+      const yes = screen.getByText('بله');
+      fireEvent.click(yes);
+      fireEvent.click(yes);
     });
     expect(kit.repo.changePack.count).toBe(1);
+    expect(dialogCount()).toBe(0);
+  });
+
+  it('after a move no dialog is left behind to send a second one', async () => {
+    await openSheet(true);
+    await type(DEST);
+    await step(() => {
+      fireEvent.click(screen.getByTestId('transfer-confirm'));
+      fireEvent.click(screen.getByTestId('transfer-confirm'));
+    });
+    await answerDialog('بله');
+    await kit.repo.changePack.answer(message('بسته با موفقیت جابجا شد'));
+    expect(sheetCount()).toBe(0);
+    expect(dialogCount()).toBe(0);
+    expect(kit.repo.changePack.count).toBe(1);
+  });
+
+  it('opening the sheet twice in a row shows one sheet', async () => {
+    await openSheet(false);
+    await step(() => {
+      openTransferSheet({ postId: '7', barCode: CURRENT, fromSearch: false });
+    });
+    expect(sheetCount()).toBe(1);
   });
 
   it('an error shows its text; the sheet stays open with its text and can send again', async () => {
@@ -130,10 +158,9 @@ describe('transfer sheet', () => {
     expect(kit.repo.list.params).toEqual(lists);
     expect(kit.repo.showPack.params).toEqual(boxes);
     if (opened) {
-      expect(topElement().type).toBe(AddToBox);
-      expect(topElement().props).toEqual({ barCode: DEST, backToMain: true });
+      expect(topRoute()).toEqual({ name: 'box', args: { barCode: DEST, backToMain: true } });
     } else {
-      expect(stackTypes()).not.toContain(AddToBox);
+      expect(stackRoutes()).not.toContain('box');
     }
   });
 
@@ -146,9 +173,9 @@ describe('transfer sheet', () => {
       await step(() => fireEvent.click(screen.getByTestId('transfer-field-scan')));
       // The sheet gives way to the scanner page.
       expect(sheetCount()).toBe(0);
-      expect(stackTypes().at(-1)).toBe(ScanQrScreen);
+      expect(topRoute()?.name).toBe('scanQr');
       await kit.scanner.read(text);
-      expect(stackTypes().at(-1)).not.toBe(ScanQrScreen);
+      expect(topRoute()?.name).not.toBe('scanQr');
       expect(sheetCount()).toBe(1);
       expect(codeField().value).toBe(value);
       expect(kit.failures()).toEqual(failures);
@@ -164,14 +191,14 @@ describe('transfer sheet', () => {
       expect(kit.repo.changePack.params).toEqual([new ChangePackWarehouseParams('7', DEST)]);
       await kit.repo.changePack.answer(message('ok'));
       expect(sheetCount()).toBe(0);
-      expect(topElement().props).toEqual({ barCode: DEST, backToMain: true });
+      expect(topRoute()).toEqual({ name: 'box', args: { barCode: DEST, backToMain: true } });
     });
 
     it('leaving the scanner with back brings the empty sheet back and delivers nothing', async () => {
       await openSheet(false);
       await step(() => fireEvent.click(screen.getByTestId('transfer-field-scan')));
       await step(() => navigationService.back());
-      expect(stackTypes().at(-1)).not.toBe(ScanQrScreen);
+      expect(topRoute()?.name).not.toBe('scanQr');
       expect(sheetCount()).toBe(1);
       expect(codeField().value).toBe('');
       expect(kit.failures()).toEqual([]);
@@ -181,7 +208,7 @@ describe('transfer sheet', () => {
       await openSheet(false);
       await type('12');
       await step(() => fireEvent.click(screen.getByTestId('transfer-field-scan')));
-      expect(stackTypes().at(-1)).not.toBe(ScanQrScreen);
+      expect(topRoute()?.name).not.toBe('scanQr');
       expect(kit.scanner.openings).toHaveLength(0);
       expect(codeField().value).toBe('12');
     });

@@ -1,14 +1,13 @@
 import { useRef, useState } from 'react';
 import exitBoxSvg from '../../../../assets/images/exit_box.svg';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
+import { useSubmitGuard } from '../../../../core/bloc/SubmitGuard';
 import { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
 import { BottomSheetItem } from '../../../../core/utils/feedback/bottomSheets';
+import { openOnce } from '../../../../core/utils/feedback/openOnce';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
-import { router } from '../../../../router';
 import { showAlertDialog } from '../../../../core/widgets/AlertDialogWidget';
-import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
-import { Icon } from '../../../../core/widgets/Icon';
-import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';
+import { router } from '../../../../router';
 import { HomeBloc } from '../bloc/HomeBloc';
 import { ChangePackWarehouseEvent, GetWarehouseListEvent, ShowPackWarehouseEvent } from '../bloc/HomeEvent';
 import {
@@ -16,32 +15,40 @@ import {
   ChangePackWarehouseError,
   ChangePackWarehouseLoading,
 } from '../bloc/status/ChangePackWarehouseStatus';
-import { CodeField, dismissKeyboard } from './CodeField';
-import { INVALID_BARCODE_TEXT, showSuccessMessage, useSubmitGuard } from './SubmitGuard';
-import { acceptScannedCode } from './scannedCode';
-import { scanFromSheet } from './scanFromSheet';
-import './codeSheet.css';
+import { showSuccessMessage } from '../bloc/successMessage';
+import { dismissKeyboard } from './CodeField';
+import { CodeSheet } from './CodeSheet';
 
 export const TRANSFER_TEXTS = {
   title: 'جابجایی بسته',
-  hint: 'وارد کردن کد بسته',
   confirm: 'تایید',
-  noCode: 'لطفا کد بسته را وارد کنید',
   question: 'آیا از جابجایی بسته اطمینان دارید؟',
 } as const;
 
-export interface TransferBoxProps {
+/** Which package moves, from which box. */
+export interface TransferArgs {
   /** Identifier of the package to move, as decimal text. */
   postId: string;
   /** Code of the box the package is in now. */
   barCode: string;
   /** True: after the move open the destination box; false: refresh the current box. */
   fromSearch: boolean;
+}
+
+export interface TransferBoxProps extends TransferArgs {
   /** Closes the sheet. */
   close: () => void;
   /** The destination field's text when the sheet opens (after a scan). */
   initialCode?: string;
 }
+
+/** Opens the move sheet; while one is open, it opens no other. */
+export const openTransferSheet = openOnce((args: TransferArgs, initialCode?: string) =>
+  BottomSheetItem.bottomSheet((close) => <TransferBox {...args} close={close} initialCode={initialCode} />),
+);
+
+/** The move's confirmation; one at a time, however fast "تایید" is tapped. */
+const askToMove = openOnce(showAlertDialog);
 
 /** The move sheet: the destination box code, typed or scanned, and a confirmed move. */
 export function TransferBox({ postId, barCode, fromSearch, close, initialCode = '' }: TransferBoxProps) {
@@ -75,25 +82,8 @@ export function TransferBox({ postId, barCode, fromSearch, close, initialCode = 
     },
   );
 
-  const scan = () => {
-    if (code !== '') return;
-    const props = { postId, barCode, fromSearch };
-    scanFromSheet(close, (text) => {
-      const accepted = text === null ? null : acceptScannedCode(text);
-      BottomSheetItem.bottomSheet((closeAgain) => <TransferBox {...props} close={closeAgain} initialCode={accepted ?? ''} />);
-      if (text !== null && accepted === null) ShowToastItem.toast(INVALID_BARCODE_TEXT, false);
-    });
-  };
-
-  const loading = status instanceof ChangePackWarehouseLoading;
-  const confirm = () => {
-    if (loading || guard.busy) return;
-    if (code === '') {
-      ShowToastItem.toast(TRANSFER_TEXTS.noCode, false);
-      return;
-    }
-    const destination = code;
-    showAlertDialog({
+  const confirm = (destination: string) => {
+    askToMove({
       svgPath: exitBoxSvg,
       message: TRANSFER_TEXTS.question,
       cancelText: 'خیر',
@@ -109,15 +99,18 @@ export function TransferBox({ postId, barCode, fromSearch, close, initialCode = 
   };
 
   return (
-    <div className="code-sheet" dir="rtl" data-testid="transfer-sheet">
-      <span className="code-sheet-symbol">
-        <Icon name="move" size={30} color="var(--color-primary)" />
-      </span>
-      <h2 className="code-sheet-title">{TRANSFER_TEXTS.title}</h2>
-      <CodeField value={code} onChange={setCode} hint={TRANSFER_TEXTS.hint} onScanControl={scan} testId="transfer-field" />
-      <ButtonWidget radius={10} height={46} margin="16px 0 0" onPressed={loading ? undefined : confirm} testId="transfer-confirm">
-        {loading ? <LoadingWidget /> : TRANSFER_TEXTS.confirm}
-      </ButtonWidget>
-    </div>
+    <CodeSheet
+      name="transfer"
+      icon="move"
+      title={TRANSFER_TEXTS.title}
+      actionText={TRANSFER_TEXTS.confirm}
+      code={code}
+      onCodeChange={setCode}
+      loading={status instanceof ChangePackWarehouseLoading}
+      guard={guard}
+      onAction={confirm}
+      close={close}
+      reopen={(scanned) => openTransferSheet({ postId, barCode, fromSearch }, scanned)}
+    />
   );
 }

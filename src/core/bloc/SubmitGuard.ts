@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 
 /**
  * One request of a screen at a time. The guard is claimed on the tap, before the state holder
@@ -29,14 +28,8 @@ export class SubmitGuard {
   }
 }
 
+/** The screen's own guard, kept for as long as the screen is drawn. */
 export function useSubmitGuard(): SubmitGuard {
   const [guard] = useState(() => new SubmitGuard());
   return guard;
 }
-
-/** The success toast of an answer; an answer without a message shows none. */
-export function showSuccessMessage(message: string | null): void {
-  if (message) ShowToastItem.toast(message, true);
-}
-
-export const INVALID_BARCODE_TEXT = 'بارکد نامعتبر است';

@@ -1,8 +1,8 @@
-import qrCodeSvg from '../../../../assets/images/qr_code.svg';
-import { RemoveZeroWidget } from '../../../../core/utils/RemoveZeroWidget';
-import { Icon } from '../../../../core/widgets/Icon';
-import { ShowSvgAssetPicWidget } from '../../../../core/widgets/ShowSvgAssetPicWidget';
-import type { PostWarehousePackInfo } from '../../domain/entities/PostWarehousePackInfo';
+import qrCodeSvg from '../../../../../assets/images/qr_code.svg';
+import { RemoveZeroWidget } from '../../../../../core/utils/RemoveZeroWidget';
+import { Icon } from '../../../../../core/widgets/Icon';
+import { ShowSvgAssetPicWidget } from '../../../../../core/widgets/ShowSvgAssetPicWidget';
+import type { PostWarehousePackInfo } from '../../../domain/entities/PostWarehousePackInfo';
 
 /** A received package in the list of the receive screen, with its delete control. */
 export function ScanBoxRow({ item, onDelete }: { item: PostWarehousePackInfo; onDelete: (item: PostWarehousePackInfo) => void }) {

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { PostWarehousePackInfo } from '../entities/PostWarehousePackInfo';
+import { hasLabelLength, withoutReceivedPackage, withReceivedPackage } from './receivedPackages';
+
+const A = new PostWarehousePackInfo('3000000000014', '1.50');
+const B = new PostWarehousePackInfo('3000000000021', '2.00');
+const codes = (list: readonly PostWarehousePackInfo[]) => list.map((r) => `${r.barCode}/${r.weight}`);
+
+describe('hasLabelLength', () => {
+  it.each([
+    ['', false],
+    ['300000000001', false],
+    ['3000000000014', true],
+    ['30000000000140', true],
+    ['             ', true],
+  ])('%j → %s', (code, expected) => {
+    expect(hasLabelLength(code)).toBe(expected);
+  });
+});
+
+describe('received packages list', () => {
+  it.each([
+    ['the first package', [], A, [A]],
+    ['a new package goes last', [A], B, [A, B]],
+    ['a listed code changes nothing, not even the weight', [A, B], new PostWarehousePackInfo(A.barCode, '9.00'), [A, B]],
+  ])('adding %s', (_case, list, record, expected) => {
+    expect(codes(withReceivedPackage(list, record))).toEqual(codes(expected));
+  });
+
+  it('an unchanged list is the same list, so nothing redraws', () => {
+    const list = [A, B];
+    expect(withReceivedPackage(list, new PostWarehousePackInfo(B.barCode, '1.00'))).toBe(list);
+  });
+
+  it.each([
+    ['a listed code', [A, B], A.barCode, [B]],
+    ['the only package', [A], A.barCode, []],
+    ['a code not listed', [A, B], '3000000000038', [A, B]],
+  ])('removing %s', (_case, list, barCode, expected) => {
+    expect(codes(withoutReceivedPackage(list, barCode))).toEqual(codes(expected));
+  });
+});
