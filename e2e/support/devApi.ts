@@ -71,3 +71,31 @@ export function codeInSms(text: string): string | null {
   const match = /(?<!\d)\d{4}(?!\d)/.exec(latin);
   return match === null ? null : match[0];
 }
+
+export interface SupportReply {
+  ticketId: number;
+  message: string;
+  sender?: string;
+  /** The ticket's state afterwards: 0 closed, 1 waiting, 2 answered. */
+  status?: number;
+}
+
+/** Adds a reply of the support side to a ticket. */
+export async function addSupportReply(baseUrl: string, reply: SupportReply): Promise<void> {
+  await call(baseUrl, 'POST', 'dev/ticketReply', reply);
+}
+
+export interface NewNotice {
+  title: string;
+  message: string;
+  /** Picture address, or none. */
+  pic?: string;
+}
+
+/** Publishes a notice, unread by every keeper; answers its id. */
+export async function publishNotice(baseUrl: string, notice: NewNotice): Promise<number> {
+  const answer = await call(baseUrl, 'POST', 'dev/notice', notice);
+  const id = isRecord(answer) ? answer.id : undefined;
+  if (typeof id !== 'number') throw new Error(`unexpected notice answer: ${JSON.stringify(answer).slice(0, 200)}`);
+  return id;
+}

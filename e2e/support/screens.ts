@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { back } from '../harness.ts';
 
 /** Weight text as the app shows it: a ".00" ending is dropped. */
 export function shownWeight(text: string): string {
@@ -6,14 +7,82 @@ export function shownWeight(text: string): string {
   return fraction === '00' ? whole : text;
 }
 
-/** Closes the first-run tutorial when it is on screen. */
+/** The page on top of the stack (pages beneath stay in the document, hidden). */
+export const topPage = (page: Page): Locator => page.locator('.page:not([aria-hidden="true"])');
+
+/** The open bottom sheet. */
+export const sheet = (page: Page): Locator => page.locator('.sheet');
+
+/** The open yes/no dialog. */
+export const dialog = (page: Page): Locator => page.locator('.dialog');
+
+/** The system back action on the top page; waits until that page has faded out and left the document. */
+export async function closeTopPage(page: Page): Promise<void> {
+  const key = await topPage(page).getAttribute('data-route');
+  await back(page);
+  await page.locator(`.page[data-route="${key}"]`).waitFor({ state: 'detached' });
+}
+
+/** The toast showing `text`. */
+export const toast = (page: Page, text: string): Locator => page.locator('.toast').filter({ hasText: text });
+
+/** The key of the stored flag that says the first-run tutorial has been shown. */
+const TUTORIAL_FLAG = 'showCase';
+
+interface TutorialWindow {
+  /** The stored flag as the document found it, kept by `markTutorialSeen`. */
+  tutorialFlagAtStart?: string | null;
+}
+
+/**
+ * Stores the tutorial flag before the app starts, as on a phone where the keeper has seen the
+ * tutorial: the main page then opens without it. A flag the app has written since is kept.
+ */
+export async function markTutorialSeen(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, '1');
+    (window as TutorialWindow).tutorialFlagAtStart = localStorage.getItem(key);
+  }, TUTORIAL_FLAG);
+}
+
+/** The stored tutorial flag: "1" once shown, "" when asked for again, null when never written. */
+export async function tutorialFlag(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), TUTORIAL_FLAG);
+}
+
+/**
+ * Closes the first-run tutorial when the stored flag let the main page open it. The main page
+ * shows it when the flag is empty as the app starts: on a fresh phone, and on one where
+ * `markTutorialSeen` found the flag asked for again.
+ */
 export async function closeTutorialIfShown(page: Page): Promise<void> {
+  const atStart = await page.evaluate(() => (window as TutorialWindow).tutorialFlagAtStart);
+  if (typeof atStart === 'string' && atStart !== '') return;
   const close = page.getByRole('button', { name: 'بستن آموزش' });
-  try {
-    await close.waitFor({ timeout: 3_000 });
-  } catch {
-    return;
-  }
   await close.click();
   await close.waitFor({ state: 'detached' });
+}
+
+/** Opens an entry of the side menu from the main page; the menu may still be open from before. */
+export async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  const menu = page.getByRole('navigation');
+  if (!(await menu.getByRole('button', { name: entry }).isVisible())) await page.getByTestId('menu-button').click();
+  await menu.getByRole('button', { name: entry }).click();
+}
+
+/** Keeps the links the app hands to other applications in `window.__opened` instead of opening them. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The links handed to other applications so far (see `recordOpenedLinks`). */
+export async function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __opened?: string[] }).__opened ?? [])]);
 }

@@ -26,7 +26,13 @@ export type IconName =
   | 'logout'
   | 'plus'
   | 'move'
-  | 'exit';
+  | 'exit'
+  | 'globe'
+  | 'mail'
+  | 'torch'
+  | 'sound'
+  | 'soundOff'
+  | 'scanMany';
 
 /** Our own small line icons on a 24×24 grid, stroked in the current colour. */
 const PATHS: Record<IconName, ReactNode> = {
@@ -112,6 +118,42 @@ const PATHS: Record<IconName, ReactNode> = {
     <>
       <path d="M3.5 7.5L12 3l8.5 4.5v4M3.5 7.5v9L12 21M3.5 7.5L12 12l8.5-4.5M12 12v9" />
       <path d="M15 17h6.5M18.5 14l3 3-3 3" />
+    </>
+  ),
+  globe: (
+    <>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M3.5 12h17M12 3.5c2.4 2.3 3.6 5.1 3.6 8.5s-1.2 6.2-3.6 8.5c-2.4-2.3-3.6-5.1-3.6-8.5s1.2-6.2 3.6-8.5z" />
+    </>
+  ),
+  mail: (
+    <>
+      <rect x="3.5" y="5.5" width="17" height="13" rx="2" />
+      <path d="M4 7l8 6 8-6" />
+    </>
+  ),
+  torch: (
+    <>
+      <path d="M7 3.5h10v3.5l-2.5 4v9.5h-5V11L7 7z" />
+      <path d="M7 7h10M12 13.5v2.5" />
+    </>
+  ),
+  sound: (
+    <>
+      <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" />
+      <path d="M15.5 9a4 4 0 010 6M18 6.5a7.5 7.5 0 010 11" />
+    </>
+  ),
+  soundOff: (
+    <>
+      <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" />
+      <path d="M15.5 9.5l5 5M20.5 9.5l-5 5" />
+    </>
+  ),
+  scanMany: (
+    <>
+      <path d="M4 8V5.5A1.5 1.5 0 015.5 4H8M16 4h2.5A1.5 1.5 0 0120 5.5V8M20 16v2.5a1.5 1.5 0 01-1.5 1.5H16M8 20H5.5A1.5 1.5 0 014 18.5V16" />
+      <path d="M8 9.5h8M8 12h8M8 14.5h5" />
     </>
   ),
 };

@@ -1,9 +1,10 @@
-import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { LazyScreen } from './LazyScreen';
 import { navigationService } from './NavigationService';
 import { closeAllOverlays } from '../feedback/overlays';
 
 /** The props of a route's screen: its arguments, or none. */
-export type ScreenProps<Args> = Args extends void ? object : Args;
+type ScreenProps<Args> = Args extends void ? object : Args;
 
 /** How one screen is reached: drawn at once, or loaded the first time it is opened. */
 export type RouteSpec<Args> =
@@ -25,12 +26,12 @@ type ArgsOf<Routes, Name extends keyof Routes> = Routes[Name] extends void ? [] 
  */
 export class Router<Routes> {
   private table: RouteTable<Routes> | null = null;
-  private readonly lazyScreens = new Map<keyof Routes, LazyExoticComponent<AnyScreen>>();
+  private readonly loaded = new Map<keyof Routes, AnyScreen>();
   private readonly loads = new Map<keyof Routes, Promise<unknown>>();
 
   install(table: RouteTable<Routes>): void {
     this.table = table;
-    this.lazyScreens.clear();
+    this.loaded.clear();
     this.loads.clear();
   }
 
@@ -39,8 +40,11 @@ export class Router<Routes> {
     const spec = this.spec(name);
     const props = (args[0] ?? {}) as Record<string, unknown>;
     if ('screen' in spec) return createElement(spec.screen as unknown as AnyScreen, props);
-    // A screen that is still loading draws nothing; its page fades in as soon as it arrives.
-    return createElement(Suspense, { fallback: null }, createElement(this.lazyScreen(name, spec), props));
+    return createElement(LazyScreen, {
+      loaded: this.loaded.get(name) ?? null,
+      load: () => this.startLoad(name, spec),
+      screenProps: props,
+    });
   }
 
   /** Opens the route above the current page; answers the page's key. */
@@ -65,28 +69,30 @@ export class Router<Routes> {
     return this.startLoad(name, spec);
   }
 
+  /** Loads every lazily loaded screen, one after another, so that none waits for the network later. */
+  async preloadAll(): Promise<void> {
+    if (!this.table) return;
+    for (const name of Object.keys(this.table) as (keyof Routes)[]) {
+      await this.preload(name).catch(() => undefined);
+    }
+  }
+
   private spec<Name extends keyof Routes>(name: Name): RouteSpec<Routes[Name]> {
     if (!this.table) throw new Error('no route table installed');
     return this.table[name];
   }
 
-  private startLoad(name: keyof Routes, spec: { load: () => Promise<unknown> }): Promise<unknown> {
-    let loading = this.loads.get(name);
+  private startLoad(name: keyof Routes, spec: { load: () => Promise<unknown> }): Promise<AnyScreen> {
+    let loading = this.loads.get(name) as Promise<AnyScreen> | undefined;
     if (!loading) {
-      loading = spec.load();
+      loading = (spec.load() as Promise<AnyScreen>).then((screen) => {
+        this.loaded.set(name, screen);
+        return screen;
+      });
       this.loads.set(name, loading);
-      // A failed load is tried again at the next opening.
+      // A failed load is tried again at the next attempt.
       loading.catch(() => this.loads.delete(name));
     }
     return loading;
-  }
-
-  private lazyScreen(name: keyof Routes, spec: { load: () => Promise<unknown> }): LazyExoticComponent<AnyScreen> {
-    let screen = this.lazyScreens.get(name);
-    if (!screen) {
-      screen = lazy(async () => ({ default: (await this.startLoad(name, spec)) as AnyScreen }));
-      this.lazyScreens.set(name, screen);
-    }
-    return screen;
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AddTicketParams } from '../../../../core/params/feature_profile_params/AddTicketParams';
 import { TicketDetailParams } from '../../../../core/params/feature_profile_params/TicketDetailParams';
 import { TicketReplyParams } from '../../../../core/params/feature_profile_params/TicketReplyParams';
-import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
+import { DataFailed, DataSuccess } from '../../../../core/resources/DataState';
 import { AboutDeveloperModelEntity } from '../../domain/entities/AboutDeveloperModelEntity';
 import { AboutModelEntity } from '../../domain/entities/AboutModelEntity';
 import { AddTicketModelEntity } from '../../domain/entities/AddTicketModelEntity';
@@ -11,17 +11,8 @@ import { NotificationListModelEntity } from '../../domain/entities/NotificationL
 import { TicketDetailModelEntity } from '../../domain/entities/TicketDetailModelEntity';
 import { TicketReplyModelEntity } from '../../domain/entities/TicketReplyModelEntity';
 import { UserProfileModelEntity } from '../../domain/entities/UserProfileModelEntity';
-import { ProfileRepository } from '../../domain/repository/ProfileRepository';
-import { AboutDeveloperUsecase } from '../../domain/use_cases/AboutDeveloperUsecase';
-import { AboutUsecase } from '../../domain/use_cases/AboutUsecase';
-import { AddTicketUsecase } from '../../domain/use_cases/AddTicketUsecase';
-import { GetNotificationDetailUseCase } from '../../domain/use_cases/GetNotificationDetailUseCase';
-import { GetNotificationListUseCase } from '../../domain/use_cases/GetNotificationListUseCase';
-import { GetTicketsUsecase } from '../../domain/use_cases/GetTicketsUsecase';
-import { GetUserProfileUseCase } from '../../domain/use_cases/GetUserProfileUseCase';
-import { TicketDetailUsecase } from '../../domain/use_cases/TicketDetailUsecase';
-import { TicketReplyUsecase } from '../../domain/use_cases/TicketReplyUsecase';
-import { ProfileBloc } from './ProfileBloc';
+import { profileBlocOver } from '../../../../test/blocs';
+import { FakeProfileRepository } from '../../../../test/FakeProfileRepository';
 import {
   AddATicketEvent,
   GetAboutDeveloperEvent,
@@ -45,60 +36,9 @@ import * as profile from './status/GetUserProfileStatus';
 import * as ticketDetail from './status/TicketDetailStatus';
 import * as ticketReply from './status/TicketReplyStatus';
 
-interface Pending {
-  readonly operation: string;
-  readonly input: unknown;
-  resolve(result: DataState<unknown>): void;
-}
-
-/** A repository whose every call waits until the test settles it. */
-class PendingRepository extends ProfileRepository {
-  readonly calls: Pending[] = [];
-  private wait<T>(operation: string, input?: unknown): Promise<DataState<T>> {
-    return new Promise((resolve) => this.calls.push({ operation, input, resolve: resolve as Pending['resolve'] }));
-  }
-  getUserProfile() {
-    return this.wait<UserProfileModelEntity>('getUserProfile');
-  }
-  getTickets() {
-    return this.wait<GetTicketModelEntity>('getTickets');
-  }
-  getTicketDetail(params: TicketDetailParams) {
-    return this.wait<TicketDetailModelEntity>('getTicketDetail', params);
-  }
-  addTicket(params: AddTicketParams) {
-    return this.wait<AddTicketModelEntity>('addTicket', params);
-  }
-  ticketReply(params: TicketReplyParams) {
-    return this.wait<TicketReplyModelEntity>('ticketReply', params);
-  }
-  getNotificationList() {
-    return this.wait<NotificationListModelEntity>('getNotificationList');
-  }
-  getNotificationDetail(id: number) {
-    return this.wait<NotificationListModelEntity>('getNotificationDetail', id);
-  }
-  getAbout() {
-    return this.wait<AboutModelEntity>('getAbout');
-  }
-  getAboutDeveloper() {
-    return this.wait<AboutDeveloperModelEntity>('getAboutDeveloper');
-  }
-}
-
 function setup() {
-  const repository = new PendingRepository();
-  const bloc = new ProfileBloc(
-    new GetUserProfileUseCase(repository),
-    new AboutUsecase(repository),
-    new AboutDeveloperUsecase(repository),
-    new GetNotificationListUseCase(repository),
-    new GetNotificationDetailUseCase(repository),
-    new AddTicketUsecase(repository),
-    new GetTicketsUsecase(repository),
-    new TicketDetailUsecase(repository),
-    new TicketReplyUsecase(repository),
-  );
+  const repository = new FakeProfileRepository();
+  const bloc = profileBlocOver(repository);
   const published: ProfileState[] = [];
   bloc.subscribe((state) => published.push(state));
   return { repository, bloc, published };
@@ -224,13 +164,62 @@ describe('ProfileBloc', () => {
 
   it('does not republish an equal state when two overlapping requests fail alike', async () => {
     const { repository, bloc, published } = setup();
-    bloc.add(new GetAboutEvent());
-    bloc.add(new GetAboutEvent());
+    bloc.add(new AddATicketEvent(addParams));
+    bloc.add(new AddATicketEvent(addParams));
     await flush();
     repository.calls[0].resolve(new DataFailed('x'));
     repository.calls[1].resolve(new DataFailed('x'));
     await flush();
-    expect(published.map((s) => s.getAboutStatus.constructor)).toEqual([about.GetAboutLoading, about.GetAboutError]);
+    expect(published.map((s) => s.addTicketStatus.constructor)).toEqual([addTicket.AddTicketLoading, addTicket.AddTicketError]);
+  });
+
+  // The slots that show data publish only the answer of their latest request; opening a notice,
+  // a new ticket and a reply publish every answer.
+  const dataSlots: (keyof ProfileState)[] = [
+    'getUserProfileStatus',
+    'getAboutStatus',
+    'getAboutDeveloperStatus',
+    'getNotificationListStatus',
+    'getTicketsStatus',
+    'ticketDetailStatus',
+  ];
+
+  it.each(
+    routes.map((route) => {
+      const outcome = dataSlots.includes(route.slot) ? 'only the newer answer is kept' : 'both answers are published';
+      return [route.event.constructor.name, outcome, route] as const;
+    }),
+  )('%s sent twice, the newer answered first: %s', async (_name, _outcome, route) => {
+    const latestOnly = dataSlots.includes(route.slot);
+    const { repository, bloc, published } = setup();
+    bloc.add(route.event);
+    bloc.add(route.event);
+    await flush();
+    repository.calls[1].resolve(new DataSuccess(route.entity));
+    await flush();
+    repository.calls[0].resolve(new DataFailed('پاسخ قدیمی'));
+    await flush();
+    const kinds = published.map((s) => s[route.slot].constructor).filter((k) => k !== route.loading);
+    if (latestOnly) {
+      expect(kinds).toEqual([route.completed]);
+      expect(bloc.state[route.slot]).toEqual(new route.completed(route.entity as never));
+    } else {
+      expect(kinds).toEqual([route.completed, route.error]);
+      expect(bloc.state[route.slot]).toEqual(new route.error('پاسخ قدیمی'));
+    }
+  });
+
+  it('a full conversation load asked for after a refresh of its messages is the one that stays', async () => {
+    const { repository, bloc } = setup();
+    bloc.add(new TicketDetailEvent(new TicketDetailParams(57, 1)));
+    bloc.add(new TicketDetailEvent(detailParams));
+    await flush();
+    const fresh = new TicketDetailModelEntity(true, null, 57, 1, 's', 'd', 't2', []);
+    repository.calls[1].resolve(new DataSuccess(fresh));
+    await flush();
+    repository.calls[0].resolve(new DataSuccess(detailEntity));
+    await flush();
+    expect(bloc.state.ticketDetailStatus).toEqual(new ticketDetail.TicketDetailCompleted(fresh));
   });
 
   it('opening a notice changes its own slot only', async () => {

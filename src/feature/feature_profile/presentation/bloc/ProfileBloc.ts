@@ -32,7 +32,11 @@ import { getUserProfileFamily } from './status/GetUserProfileStatus';
 import { ticketDetailBodyFamily, ticketDetailFamily } from './status/TicketDetailStatus';
 import { ticketReplyFamily } from './status/TicketReplyStatus';
 
-/** The state holder of the profile, tickets, notices and about pages. */
+/**
+ * The state holder of the profile, tickets, notices and about pages. The slots that show data
+ * publish only the answer of their latest request; opening a notice, a new ticket and a reply
+ * publish every answer.
+ */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   constructor(
     private readonly getUserProfileUseCase: GetUserProfileUseCase,
@@ -52,6 +56,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         getUserProfileFamily,
         (state, status) => state.copyWith({ newGetUserProfileStatus: status }),
         () => this.getUserProfileUseCase.call(new NoParams()),
+        { latestOnly: 'getUserProfileStatus' },
       ),
     );
     this.on(GetAboutEvent, () =>
@@ -59,6 +64,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         getAboutFamily,
         (state, status) => state.copyWith({ newGetAboutStatus: status }),
         () => this.aboutUsecase.call(new NoParams()),
+        { latestOnly: 'getAboutStatus' },
       ),
     );
     this.on(GetAboutDeveloperEvent, () =>
@@ -66,6 +72,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         getAboutDeveloperFamily,
         (state, status) => state.copyWith({ newGetAboutDeveloperStatus: status }),
         () => this.aboutDeveloperUsecase.call(new NoParams()),
+        { latestOnly: 'getAboutDeveloperStatus' },
       ),
     );
     this.on(GetNotificationListEvent, () =>
@@ -73,6 +80,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         getNotificationListFamily,
         (state, status) => state.copyWith({ newGetNotificationListStatus: status }),
         () => this.getNotificationListUseCase.call(new NoParams()),
+        { latestOnly: 'getNotificationListStatus' },
       ),
     );
     this.on(GetNotificationDetailEvent, (event) =>
@@ -94,6 +102,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         getTicketsFamily,
         (state, status) => state.copyWith({ newGetTicketsStatus: status }),
         () => this.getTicketsUsecase.call(new NoParams()),
+        { latestOnly: 'getTicketsStatus' },
       ),
     );
     this.on(TicketDetailEvent, (event) =>
@@ -102,6 +111,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         event.params.loadKind === 1 ? ticketDetailBodyFamily : ticketDetailFamily,
         (state, status) => state.copyWith({ newTicketDetailStatus: status }),
         () => this.ticketDetailUsecase.call(event.params),
+        { latestOnly: 'ticketDetailStatus' },
       ),
     );
     this.on(TicketReplyEvent, (event) =>

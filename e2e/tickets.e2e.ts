@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
+import { addSupportReply } from './support/devApi.ts';
+import { closeTopPage, closeTutorialIfShown, openedLinks, openMenuEntry, recordOpenedLinks, toast } from './support/screens.ts';
+
+describe('support tickets', () => {
+  let stack: Stack;
+  let phone: Phone;
+  /** The number of the ticket this file sends. */
+  let ticketId = 0;
+
+  beforeAll(async () => {
+    stack = await startStack();
+    phone = await openPhone(stack);
+    await recordOpenedLinks(phone.page);
+    await signIn(phone.page, stack);
+    await closeTutorialIfShown(phone.page);
+  });
+
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  const page = () => phone.page;
+  const card = (subject: string) => page().getByTestId('ticket-card').filter({ hasText: subject });
+  const chipColour = (subject: string) => card(subject).getByTestId('ticket-chip').evaluate((chip) => getComputedStyle(chip).color);
+  const messages = () => page().getByTestId('ticket-messages').locator('li');
+  // A closed page fades out before it leaves the document.
+  const gone = (title: string) => page().locator('h1', { hasText: title }).waitFor({ state: 'detached' });
+  const subject = 'کمبود کارتن بسته بندی';
+
+  it('calls support on the number of the keeper profile', async () => {
+    await openMenuEntry(page(), 'ارتباط با پشتیبانی');
+    await page().getByRole('heading', { name: 'ارتباط با پشتیبانی' }).waitFor();
+    await page().getByRole('button', { name: 'تماس تلفنی' }).click();
+    await page().waitForFunction(() => ((window as unknown as { __opened?: string[] }).__opened ?? []).length > 0);
+    expect(await openedLinks(page())).toEqual([`tel:/${demo.demoSupportPhones[0]}`]);
+  });
+
+  it('refuses a ticket without a title, then sends one and empties the form', async () => {
+    await page().getByTestId('send-ticket').click();
+    await toast(page(), 'عنوان را وارد کنید').waitFor();
+    await page().getByLabel('عنوان تیکت').fill(subject);
+    await page().getByLabel('توضیحات').fill('کارتن های بسته بندی انبار تا دو روز دیگر تمام می شود.');
+    const sent = page().waitForResponse((r) => r.url().includes('api/tickets/add'));
+    await page().getByTestId('send-ticket').click();
+    const answer = (await (await sent).json()) as { message: string; tId: string };
+    ticketId = Number(answer.tId);
+    await toast(page(), answer.message).waitFor();
+    expect(await page().getByLabel('عنوان تیکت').inputValue()).toBe('');
+    expect(await page().getByLabel('توضیحات').inputValue()).toBe('');
+  });
+
+  it('lists the new ticket first, waiting in orange, beside the demo tickets in their colours', async () => {
+    await page().getByRole('button', { name: 'تیکت ها' }).click();
+    await card(subject).waitFor();
+    expect(await page().getByTestId('ticket-card').first().textContent()).toContain(`#${ticketId}`);
+    expect(await card(subject).getByTestId('ticket-chip').textContent()).toBe('در انتظار پاسخ');
+    const own = demo.demoTickets.filter((t) => t.keeper === 0);
+    const colours: Record<number, string> = { 0: 'rgb(0, 152, 15)', 1: 'rgb(255, 107, 0)', 2: 'rgb(134, 133, 134)' };
+    expect(await chipColour(subject)).toBe(colours[1]);
+    for (const ticket of own) expect(await chipColour(ticket.subject)).toBe(colours[ticket.status]);
+  });
+
+  it('opens the conversation and adds a reply at its end, in view', async () => {
+    await card(subject).click();
+    await page().getByRole('heading', { name: `#${ticketId}` }).waitFor();
+    await messages().first().waitFor();
+    expect(await page().getByTestId('ticket-header').textContent()).toContain(subject);
+
+    await page().getByTestId('reply-open').click();
+    await page().getByTestId('reply-send').click();
+    await toast(page(), 'متن پیام را وارد کنید').waitFor();
+    await page().getByTestId('reply-field').fill('۲۰ کارتن بزرگ لازم است.');
+    const refreshed = page().waitForResponse((r) => r.url().includes('api/tickets/show'));
+    await page().getByTestId('reply-send').click();
+    await refreshed;
+    await messages().filter({ hasText: '۲۰ کارتن بزرگ لازم است.' }).waitFor();
+    const last = messages().last();
+    expect(await last.getAttribute('data-testid')).toBe('own-message');
+    expect(await last.textContent()).toContain('۲۰ کارتن بزرگ لازم است.');
+    await page().waitForFunction(() => {
+      const list = document.querySelector<HTMLElement>('[data-testid="ticket-messages"]');
+      return list !== null && Math.abs(list.scrollHeight - list.clientHeight - list.scrollTop) < 2;
+    });
+  });
+
+  it('leaving the conversation reloads the list; a support reply shows after reopening', async () => {
+    await addSupportReply(stack.baseUrl, { ticketId, message: 'ارسال کارتن ها فردا انجام می شود.', sender: 'کارشناس انبار' });
+    const reloaded = page().waitForResponse((r) => r.url().includes('api/tickets?'));
+    await closeTopPage(page());
+    await reloaded;
+    await card(subject).getByText('پاسخ داده شده').waitFor();
+    expect(await chipColour(subject)).toBe('rgb(134, 133, 134)');
+
+    await card(subject).click();
+    await messages().filter({ hasText: 'ارسال کارتن ها فردا انجام می شود.' }).waitFor();
+    const last = messages().last();
+    expect(await last.getAttribute('data-testid')).toBe('support-message');
+    expect(await last.textContent()).toContain('کارشناس انبار');
+    expect(await page().getByTestId('ticket-pill').evaluate((pill) => getComputedStyle(pill).color)).toBe('rgb(76, 175, 80)');
+  });
+
+  it('a ticket closed by support loses its reply bar; a closed demo ticket never has one', async () => {
+    await addSupportReply(stack.baseUrl, { ticketId, message: 'تیکت بسته شد.', status: 0 });
+    await page().getByRole('button', { name: 'بازگشت' }).click();
+    await gone(`#${ticketId}`);
+    await card(subject).getByText('بسته شده').waitFor();
+    await card(subject).click();
+    await messages().filter({ hasText: 'تیکت بسته شد.' }).waitFor();
+    expect(await page().getByTestId('reply-open').count()).toBe(0);
+    await closeTopPage(page());
+
+    const closed = demo.demoTickets.find((t) => t.keeper === 0 && t.status === 0)!;
+    await card(closed.subject).click();
+    await messages().first().waitFor();
+    expect(await messages().count()).toBe(closed.messages.length);
+    expect(await page().getByTestId('reply-open').count()).toBe(0);
+    expect(await page().getByTestId('ticket-pill').evaluate((pill) => getComputedStyle(pill).color)).toBe('rgb(158, 158, 158)');
+  });
+});
