@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Bloc } from './Bloc';
 import { Equatable, valueEquals } from './equality';
 import { DataFailed, DataSuccess, type DataState } from '../resources/DataState';
+import { Deferred } from '../../test/deferred';
 
 class Entity extends Equatable {
   constructor(readonly name: string) {
@@ -65,18 +66,17 @@ const family = {
 };
 
 class TestBloc extends Bloc<AEvent | BEvent, State> {
-  constructor() {
+  /** With `latest`, slot a shows data: only the answer of its latest request is published. */
+  constructor(latest = false) {
     super(new State(new Initial(), new Initial()));
-    this.on(AEvent, (e) => this.runOperation(family, (s, st) => s.copyWith({ newA: st }), () => e.result));
+    this.on(AEvent, (e) =>
+      this.runOperation(family, (s, st) => s.copyWith({ newA: st }), () => e.result, latest ? { latestOnly: 'a' } : {}),
+    );
     this.on(BEvent, (e) => this.runOperation(family, (s, st) => s.copyWith({ newB: st }), () => e.result));
   }
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+const deferred = <T>() => new Deferred<T>();
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -139,6 +139,70 @@ describe('Bloc', () => {
     bloc.add(new AEvent(Promise.resolve(new DataSuccess(new Entity('same')))));
     await flush();
     expect(seen.map((s) => s.a.constructor.name)).toEqual(['Loading', 'Completed', 'Loading', 'Completed']);
+  });
+
+  describe('a slot that publishes only its latest request', () => {
+    const kinds = (seen: State[]) => seen.map((s) => s.a.constructor.name);
+
+    it.each([
+      ['the newer answer first', [1, 0]],
+      ['the older answer first', [0, 1]],
+    ])('drops the answer of a superseded request, %s', async (_case, order) => {
+      const bloc = new TestBloc(true);
+      const seen = record(bloc);
+      const answers = [deferred<DataState<Entity>>(), deferred<DataState<Entity>>()];
+      bloc.add(new AEvent(answers[0].promise));
+      bloc.add(new AEvent(answers[1].promise));
+      await flush();
+      const results = [new DataSuccess(new Entity('older')), new DataSuccess(new Entity('newer'))];
+      for (const i of order) {
+        answers[i].resolve(results[i]);
+        await flush();
+      }
+      expect(kinds(seen)).toEqual(['Loading', 'Completed']);
+      expect(bloc.state.a).toEqual(new Completed(new Entity('newer')));
+    });
+
+    it('drops a superseded failure too, and still publishes the Loading of the newer request', async () => {
+      const bloc = new TestBloc(true);
+      const seen = record(bloc);
+      const first = deferred<DataState<Entity>>();
+      bloc.add(new AEvent(first.promise));
+      await flush();
+      first.resolve(new DataSuccess(new Entity('shown')));
+      await flush();
+      const second = deferred<DataState<Entity>>();
+      const third = deferred<DataState<Entity>>();
+      bloc.add(new AEvent(second.promise));
+      bloc.add(new AEvent(third.promise));
+      await flush();
+      third.resolve(new DataSuccess(new Entity('latest')));
+      await flush();
+      second.resolve(new DataFailed('late'));
+      await flush();
+      expect(kinds(seen)).toEqual(['Loading', 'Completed', 'Loading', 'Completed']);
+      expect(bloc.state.a).toEqual(new Completed(new Entity('latest')));
+    });
+
+    it('leaves the other slots alone: their overlapping answers are all published', async () => {
+      const bloc = new TestBloc(true);
+      const seen = record(bloc);
+      const slowA = deferred<DataState<Entity>>();
+      const first = deferred<DataState<Entity>>();
+      const second = deferred<DataState<Entity>>();
+      bloc.add(new AEvent(slowA.promise));
+      bloc.add(new BEvent(first.promise));
+      bloc.add(new BEvent(second.promise));
+      await flush();
+      second.resolve(new DataSuccess(new Entity('b2')));
+      await flush();
+      first.resolve(new DataSuccess(new Entity('b1')));
+      slowA.resolve(new DataSuccess(new Entity('a')));
+      await flush();
+      expect(seen.map((s) => s.b.constructor.name)).toEqual(['Initial', 'Loading', 'Completed', 'Completed', 'Completed']);
+      expect(bloc.state.b).toEqual(new Completed(new Entity('b1')));
+      expect(bloc.state.a).toEqual(new Completed(new Entity('a')));
+    });
   });
 
   it('returns from add before the handler runs', () => {

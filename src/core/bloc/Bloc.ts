@@ -6,6 +6,17 @@ type Ctor<T> = abstract new (...args: never[]) => T;
 type Handler<E> = (event: E) => Promise<void> | void;
 export type StateListener<S> = (state: S, previous: S) => void;
 
+/** How `runOperation` treats overlapping requests of one slot. */
+export interface OperationOptions<S> {
+  /**
+   * Names the slot of an operation that shows data. Only the answer of the latest request of
+   * that slot is published: an answer whose request a newer one has superseded is dropped, so a
+   * late, older answer never replaces a newer one. Operations that change data leave it unset:
+   * every answer of theirs is published.
+   */
+  readonly latestOnly?: Extract<keyof S, string>;
+}
+
 /**
  * The state holder core.
  *
@@ -19,6 +30,9 @@ export abstract class Bloc<E extends object, S> {
   private current: S;
   private readonly handlers = new Map<Ctor<E>, Handler<E>>();
   private readonly listeners = new Set<StateListener<S>>();
+  /** The latest request of each `latestOnly` slot, by its number in the order sent. */
+  private readonly latestRequests = new Map<keyof S, number>();
+  private requestCount = 0;
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -61,14 +75,21 @@ export abstract class Bloc<E extends object, S> {
   /**
    * The handler rule: publish the slot's Loading, wait for the use case, then publish the
    * then-current state with the slot set to Completed (with the data) or Error (with the text).
+   * With `latestOnly`, the answer of a request that a newer one of the same slot has superseded
+   * is dropped (the newer request's Loading is still published).
    */
   protected async runOperation<T, St>(
     family: StatusFamily<T, St>,
     put: (state: S, status: St) => S,
     call: () => Promise<DataState<T>>,
+    options: OperationOptions<S> = {},
   ): Promise<void> {
+    const slot = options.latestOnly;
+    const request = ++this.requestCount;
+    if (slot !== undefined) this.latestRequests.set(slot, request);
     this.emit(put(this.state, family.loading()));
     const result = await call();
+    if (slot !== undefined && this.latestRequests.get(slot) !== request) return;
     const status = result instanceof DataSuccess ? family.completed(result.data as T) : family.error(result.error ?? '');
     this.emit(put(this.state, status));
   }

@@ -2,10 +2,9 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore, typ
 import type { Bloc } from './Bloc';
 import { valueEquals } from './equality';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyBloc = Bloc<any, any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
+/** What the bindings use of a state holder: its current state and its change notices. */
+type AnyBloc = Pick<Bloc<object, unknown>, 'state' | 'subscribe'>;
+type BlocClass<B extends AnyBloc> = abstract new (...args: never[]) => B;
 type StateOf<B extends AnyBloc> = B['state'];
 
 /** Looks up a state holder by its class; provided once above the whole tree. */
@@ -25,6 +24,11 @@ const ListenersActiveContext = createContext<() => boolean>(() => true);
  */
 export function ListenersActive({ when, children }: { when: () => boolean; children: ReactNode }) {
   return <ListenersActiveContext.Provider value={when}>{children}</ListenersActiveContext.Provider>;
+}
+
+/** Whether the page the caller is on is still open (false from the moment it is closed). */
+export function useListenersActive(): () => boolean {
+  return useContext(ListenersActiveContext);
 }
 
 export function useBloc<B extends AnyBloc>(kind: BlocClass<B>): B {
@@ -57,7 +61,7 @@ export function useBlocListener<B extends AnyBloc, T>(
   select: (state: StateOf<B>) => T,
   effect: (value: T, previous: T) => void,
 ): void {
-  const active = useContext(ListenersActiveContext);
+  const active = useListenersActive();
   const seen = useRef<{ value: T } | null>(null);
   if (seen.current === null) seen.current = { value: select(bloc.state as StateOf<B>) };
   const latest = useRef({ select, effect, active });

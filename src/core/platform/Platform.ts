@@ -76,6 +76,12 @@ export interface NotificationChannel {
 }
 
 export interface LocalNotifications {
+  /**
+   * Asks the keeper for the permission to show notifications (pushes included) when it has
+   * never been asked for; once answered, the answer stands and nothing is asked again. Never
+   * throws.
+   */
+  requestPermission(): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: { id: number; title: string; body: string; bigText: string; channelId: string; smallIcon: string }): Promise<void>;
 }
@@ -85,11 +91,24 @@ export interface QrScanHandlers {
   onPermission(granted: boolean): void;
   /** Every decoded result, with its text or null. */
   onResult(text: string | null): void;
+  /**
+   * The camera stopped by itself after it had started (unplugged, taken by another app, its
+   * permission withdrawn); nothing more will be read.
+   */
+  onLost?(): void;
+}
+
+/** The torch beside the camera's lens. */
+export interface TorchControl {
+  /** Switches it on or off; rejects when the camera refuses. */
+  set(on: boolean): Promise<void>;
 }
 
 export interface QrScanSession {
   /** Stops the camera and ends the stream of results. */
   dispose(): void;
+  /** The camera's torch; absent when the camera has none. */
+  readonly torch?: TorchControl;
 }
 
 export interface QrScanner {
@@ -118,6 +137,17 @@ export interface DeviceChrome {
   hapticLight(): Promise<void>;
 }
 
+export type ScanTone = 'confirm' | 'refusal';
+export type ScanVibration = 'tick' | 'long';
+
+/** Short signals that tell the keeper at once how a scan went. */
+export interface ScanFeedback {
+  /** Plays a short tone; silent where no sound can play. Never throws. */
+  tone(tone: ScanTone): void;
+  /** Vibrates as far as the device and its settings allow. Never throws. */
+  vibrate(vibration: ScanVibration): void;
+}
+
 export interface Platform {
   readonly preferences: KeyValueStore;
   readonly secureStore: KeyValueStore;
@@ -132,6 +162,7 @@ export interface Platform {
   readonly smsAutofill: SmsCodeAutofill;
   readonly lifecycle: AppLifecycle;
   readonly chrome: DeviceChrome;
+  readonly scanFeedback: ScanFeedback;
 }
 
 let current: Platform | null = null;

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { PermissionState } from '@capacitor/core';
 import type { NotificationChannel } from '../Platform';
-import { toChannel, toSchema } from './nativeLocalNotifications';
+import { CapacitorLocalNotifications, toChannel, toSchema } from './nativeLocalNotifications';
 
 const channel: NotificationChannel = {
   id: 'high_importance_channel',
@@ -40,5 +41,31 @@ describe('local notification mapping', () => {
 
   it('folds an id into 32 bits', () => {
     expect(toSchema({ id: 2 ** 32 + 5, title: '', body: '', bigText: '', channelId: 'c', smallIcon: 'i' }).id).toBe(5);
+  });
+});
+
+describe('notification permission', () => {
+  function plugin(display: PermissionState | Error) {
+    return {
+      checkPermissions: vi.fn(async () => {
+        if (display instanceof Error) throw display;
+        return { display };
+      }),
+      requestPermissions: vi.fn(async () => ({ display: 'granted' as const })),
+      createChannel: vi.fn(),
+      schedule: vi.fn(),
+    };
+  }
+
+  it.each<[string, PermissionState | Error, number]>([
+    ['never asked: asks', 'prompt', 1],
+    ['refused once: the refusal stands', 'prompt-with-rationale', 0],
+    ['refused: the refusal stands', 'denied', 0],
+    ['allowed, or a version before Android 13: nothing to ask', 'granted', 0],
+    ['no notifications on the device: stays silent', new Error('not implemented'), 0],
+  ])('%s', async (_case, display, asks) => {
+    const fake = plugin(display);
+    await expect(new CapacitorLocalNotifications(fake as never).requestPermission()).resolves.toBeUndefined();
+    expect(fake.requestPermissions).toHaveBeenCalledTimes(asks);
   });
 });

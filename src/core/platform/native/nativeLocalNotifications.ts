@@ -7,7 +7,7 @@ import {
 } from '@capacitor/local-notifications';
 import type { LocalNotifications, NotificationChannel } from '../Platform';
 
-type NotificationsPort = Pick<LocalNotificationsApi, 'createChannel' | 'schedule'>;
+type NotificationsPort = Pick<LocalNotificationsApi, 'checkPermissions' | 'requestPermissions' | 'createChannel' | 'schedule'>;
 type ShownNotification = Parameters<LocalNotifications['show']>[0];
 
 const importance: Record<NotificationChannel['importance'], Importance> = { default: 3, high: 4, max: 5 };
@@ -47,6 +47,21 @@ export function toSchema(n: ShownNotification): LocalNotificationSchema {
 
 export class CapacitorLocalNotifications implements LocalNotifications {
   constructor(private readonly notifications: NotificationsPort = LocalNotificationsPlugin) {}
+
+  /**
+   * Android 13 and later show no notification, pushes included, without the runtime
+   * permission. It is asked for only while its state is "prompt", that is never asked: after
+   * one answer the state is granted, denied or "prompt-with-rationale", and the keeper's
+   * choice stands. Earlier versions report granted or denied and never ask.
+   */
+  async requestPermission(): Promise<void> {
+    try {
+      const { display } = await this.notifications.checkPermissions();
+      if (display === 'prompt') await this.notifications.requestPermissions();
+    } catch {
+      // No notifications on this device: nothing to ask.
+    }
+  }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
     await this.notifications.createChannel(toChannel(channel));

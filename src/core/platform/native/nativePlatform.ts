@@ -12,6 +12,7 @@ import { MlKitQrScanner } from './nativeQrScanner';
 import { ConsentSmsAutofill } from './nativeSmsAutofill';
 import { CapacitorLifecycle } from './nativeLifecycle';
 import { CapacitorChrome } from './nativeChrome';
+import { CapacitorScanFeedback } from './nativeScanFeedback';
 
 /**
  * Capacitor's implementations, used inside the Android app. Loaded only there (through a
@@ -32,5 +33,6 @@ export function createNativePlatform(): Platform {
     smsAutofill: new ConsentSmsAutofill(),
     lifecycle: new CapacitorLifecycle(),
     chrome: new CapacitorChrome(),
+    scanFeedback: new CapacitorScanFeedback(),
   };
 }

@@ -57,11 +57,49 @@ describe('MlKitQrScanner', () => {
     await vi.waitFor(() => expect(fake.remove).toHaveBeenCalledTimes(1));
   });
 
-  it('a camera that fails to start leaves the page as it was', async () => {
+  it('a camera that fails to start although allowed is reported as refused and leaves the page as it was', async () => {
     const fake = fakeScanner('granted', async () => Promise.reject(new Error('camera in use')));
     const root = document.createElement('html');
-    await new MlKitQrScanner(fake.port as never, root).open(document.body, handlers());
+    const h = handlers();
+    await new MlKitQrScanner(fake.port as never, root).open(document.body, h);
+    expect(h.onPermission.mock.calls).toEqual([[false]]);
     expect(root.classList.contains(SCANNER_ACTIVE_CLASS)).toBe(false);
     await vi.waitFor(() => expect(fake.remove).toHaveBeenCalled());
+  });
+
+  it('reports the permission only once the camera runs', async () => {
+    let started!: () => void;
+    const fake = fakeScanner('granted', () => new Promise<void>((resolve) => (started = resolve)));
+    const h = handlers();
+    const opening = new MlKitQrScanner(fake.port as never, document.createElement('html')).open(document.body, h);
+    await vi.waitFor(() => expect(fake.port.startScan).toHaveBeenCalled());
+    expect(h.onPermission).not.toHaveBeenCalled();
+    started();
+    (await opening).dispose();
+    expect(h.onPermission.mock.calls).toEqual([[true]]);
+  });
+
+  it.each([
+    // [what ML Kit says of the torch, whether the session offers one]
+    [{ available: true }, true],
+    [{ available: false }, false],
+    [new Error('no camera info'), false],
+  ] as const)('torch availability %j: the session offers a torch: %s', async (answer, offered) => {
+    const fake = fakeScanner('granted');
+    const port = {
+      ...fake.port,
+      isTorchAvailable: vi.fn(async () => {
+        if (answer instanceof Error) throw answer;
+        return answer;
+      }),
+      enableTorch: vi.fn(async () => {}),
+      disableTorch: vi.fn(async () => {}),
+    };
+    const session = await new MlKitQrScanner(port as never, document.createElement('html')).open(document.body, handlers());
+    expect(session.torch !== undefined).toBe(offered);
+    if (!session.torch) return;
+    await session.torch.set(true);
+    await session.torch.set(false);
+    expect([port.enableTorch.mock.calls.length, port.disableTorch.mock.calls.length]).toEqual([1, 1]);
   });
 });

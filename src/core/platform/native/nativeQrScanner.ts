@@ -1,8 +1,11 @@
 import { BarcodeScanner, LensFacing, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
-import type { QrScanHandlers, QrScanner, QrScanSession } from '../Platform';
+import type { QrScanHandlers, QrScanner, QrScanSession, TorchControl } from '../Platform';
 import { removeWhenReady } from './pluginListener';
 
-type ScannerPort = Pick<BarcodeScannerPlugin, 'requestPermissions' | 'startScan' | 'stopScan' | 'addListener'>;
+type ScannerPort = Pick<
+  BarcodeScannerPlugin,
+  'requestPermissions' | 'startScan' | 'stopScan' | 'addListener' | 'isTorchAvailable' | 'enableTorch' | 'disableTorch'
+>;
 
 /** Set on the root element while the camera runs; the stylesheet then makes the page transparent. */
 export const SCANNER_ACTIVE_CLASS = 'scanner-active';
@@ -10,7 +13,8 @@ export const SCANNER_ACTIVE_CLASS = 'scanner-active';
 /**
  * The ML Kit scanner. Its camera preview is drawn behind the WebView, filling the screen, so
  * the host element only marks where the screen wants it; the page is made transparent while
- * scanning. Every format the scanner reads is accepted.
+ * scanning. Every format the scanner reads is accepted. The permission is reported once the
+ * camera runs: a refused camera and one that cannot start are both reported as refused.
  */
 export class MlKitQrScanner implements QrScanner {
   constructor(
@@ -26,8 +30,10 @@ export class MlKitQrScanner implements QrScanner {
     } catch {
       granted = false;
     }
-    handlers.onPermission(granted);
-    if (!granted) return { dispose: () => {} };
+    if (!granted) {
+      handlers.onPermission(false);
+      return { dispose: () => {} };
+    }
 
     let disposed = false;
     this.root.classList.add(SCANNER_ACTIVE_CLASS);
@@ -47,9 +53,24 @@ export class MlKitQrScanner implements QrScanner {
     try {
       await this.scanner.startScan({ lensFacing: LensFacing.Back });
     } catch {
-      // The camera could not be started (in use, or gone): nothing will be read.
+      // The camera could not be started although it was allowed (in use, or gone): nothing
+      // will be read, which the screen is told as it is told of a refused camera.
       dispose();
+      handlers.onPermission(false);
+      return { dispose };
     }
-    return { dispose };
+    handlers.onPermission(true);
+    return { dispose, torch: await this.torch() };
+  }
+
+  /** The torch, when ML Kit reports one for the running camera. */
+  private async torch(): Promise<TorchControl | undefined> {
+    try {
+      const { available } = await this.scanner.isTorchAvailable();
+      if (!available) return undefined;
+    } catch {
+      return undefined;
+    }
+    return { set: (on) => (on ? this.scanner.enableTorch() : this.scanner.disableTorch()) };
   }
 }

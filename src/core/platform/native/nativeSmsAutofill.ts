@@ -10,7 +10,7 @@ export interface SmsCodePlugin {
   addListener(eventName: 'smsReceived', listener: (event: { message: string }) => void): Promise<PluginListenerHandle>;
 }
 
-export const SmsCode = registerPlugin<SmsCodePlugin>('SmsCode');
+const SmsCode = registerPlugin<SmsCodePlugin>('SmsCode');
 
 /**
  * SMS user consent: each consented SMS is handed over whole; the caller picks the code out of

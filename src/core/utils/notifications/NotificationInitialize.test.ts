@@ -22,7 +22,7 @@ describe('foreground push messages', () => {
           return () => {};
         },
       },
-      localNotifications: { createChannel: async () => {}, show },
+      localNotifications: { ...base.localNotifications, show },
     });
     NotificationInitialize.initialFirebaseNotification();
   });

@@ -1,8 +1,8 @@
 import { platform, type PushMessage } from '../../platform/Platform';
 
 export const CHANNEL_ID = 'high_importance_channel';
-export const CHANNEL_NAME = 'High Importance Notifications';
-export const TOPICS = ['topics_kavonel_warehouse', 'topics_kavonel'] as const;
+const CHANNEL_NAME = 'High Importance Notifications';
+const TOPICS = ['topics_kavonel_warehouse', 'topics_kavonel'] as const;
 
 let stopListening: (() => void) | null = null;
 

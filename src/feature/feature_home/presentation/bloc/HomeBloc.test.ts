@@ -2,23 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
 import { ExitFromWarehouseParams } from '../../../../core/params/feature_home_params/ExitFromWarehouseParams';
 import { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
-import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
+import { DataFailed, DataSuccess } from '../../../../core/resources/DataState';
 import { GetWarehouseListModelEntity } from '../../domain/entities/GetWarehouseListModelEntity';
 import { GetWarehousePackInfoModelEntity } from '../../domain/entities/GetWarehousePackInfoModelEntity';
 import { GetWarehouseShowPackModelEntity } from '../../domain/entities/GetWarehouseShowPackModelEntity';
 import { MessageSuccessModelEntity } from '../../domain/entities/MessageSuccessModelEntity';
 import { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
 import { SearchWarehouseBoxModelEntity } from '../../domain/entities/SearchWarehouseBoxModelEntity';
-import { HomeRepository } from '../../domain/repository/HomeRepository';
-import { ChangePackWarehouseUseCase } from '../../domain/use_cases/ChangePackWarehouseUseCase';
-import { CheckBarcodeWarehouseUseCase } from '../../domain/use_cases/CheckBarcodeWarehouseUseCase';
-import { ExitFromWarehouseUseCase } from '../../domain/use_cases/ExitFromWarehouseUseCase';
-import { GetWarehouseListUseCase } from '../../domain/use_cases/GetWarehouseListUseCase';
-import { GetWarehousePackInfoUseCase } from '../../domain/use_cases/GetWarehousePackInfoUseCase';
-import { GetWarehouseShowPackUseCase } from '../../domain/use_cases/GetWarehouseShowPackUseCase';
-import { ResiveWarehouseUseCase } from '../../domain/use_cases/ResiveWarehouseUseCase';
-import { SearchWarehouseBoxUseCase } from '../../domain/use_cases/SearchWarehouseBoxUseCase';
-import { HomeBloc } from './HomeBloc';
+import { homeBlocOver } from '../../../../test/blocs';
+import { FakeHomeRepository } from '../../../../test/FakeHomeRepository';
 import {
   ChangePackWarehouseEvent,
   CheckBarCodeWarehouseEvent,
@@ -40,56 +32,9 @@ import * as resive from './status/ResiveWarehouseStatus';
 import * as search from './status/SearchWarehouseBoxStatus';
 import * as showPack from './status/ShowPackWarehouseStatus';
 
-interface Pending {
-  readonly operation: string;
-  readonly input: unknown;
-  resolve(result: DataState<unknown>): void;
-}
-
-/** A repository whose every call waits until the test settles it. */
-class PendingRepository extends HomeRepository {
-  readonly calls: Pending[] = [];
-  private wait<T>(operation: string, input: unknown): Promise<DataState<T>> {
-    return new Promise((resolve) => this.calls.push({ operation, input, resolve: resolve as Pending['resolve'] }));
-  }
-  getWarehouseList(type: string) {
-    return this.wait<GetWarehouseListModelEntity>('getWarehouseList', type);
-  }
-  exitFromWarehouse(params: ExitFromWarehouseParams) {
-    return this.wait<MessageSuccessModelEntity>('exitFromWarehouse', params);
-  }
-  getWarehousekeeperShowPack(code: string) {
-    return this.wait<GetWarehouseShowPackModelEntity>('getWarehousekeeperShowPack', code);
-  }
-  getWarehousekeeperPackInfo(code: string) {
-    return this.wait<GetWarehousePackInfoModelEntity>('getWarehousekeeperPackInfo', code);
-  }
-  setWarehousekeeperResive(params: ResiveWarehouseParams) {
-    return this.wait<MessageSuccessModelEntity>('setWarehousekeeperResive', params);
-  }
-  searchBarcode(code: string) {
-    return this.wait<SearchWarehouseBoxModelEntity>('searchBarcode', code);
-  }
-  setWarehousekeeperChangePack(params: ChangePackWarehouseParams) {
-    return this.wait<MessageSuccessModelEntity>('setWarehousekeeperChangePack', params);
-  }
-  getWarehousekeeperCheckBarcode(code: string) {
-    return this.wait<MessageSuccessModelEntity>('getWarehousekeeperCheckBarcode', code);
-  }
-}
-
 function setup() {
-  const repository = new PendingRepository();
-  const bloc = new HomeBloc(
-    new GetWarehouseListUseCase(repository),
-    new ExitFromWarehouseUseCase(repository),
-    new GetWarehouseShowPackUseCase(repository),
-    new GetWarehousePackInfoUseCase(repository),
-    new ResiveWarehouseUseCase(repository),
-    new SearchWarehouseBoxUseCase(repository),
-    new ChangePackWarehouseUseCase(repository),
-    new CheckBarcodeWarehouseUseCase(repository),
-  );
+  const repository = new FakeHomeRepository();
+  const bloc = homeBlocOver(repository);
   const published: HomeState[] = [];
   bloc.subscribe((state) => published.push(state));
   return { repository, bloc, published };
@@ -161,36 +106,77 @@ describe('HomeBloc', () => {
     });
   });
 
-  it('publishes one Loading for the same event sent twice quickly, and keeps the answer that arrives last', async () => {
-    const { repository, bloc, published } = setup();
-    bloc.add(new GetWarehouseListEvent('active'));
-    bloc.add(new GetWarehouseListEvent('active'));
-    await flush();
-    expect(repository.calls).toHaveLength(2);
-    expect(published.map((s) => s.getWarehouseListStatus.constructor)).toEqual([list.GetWarehouseListLoading]);
-    repository.calls[1].resolve(new DataSuccess(listEntity('2.00')));
-    await flush();
-    repository.calls[0].resolve(new DataSuccess(listEntity('1.00')));
-    await flush();
-    expect(published.map((s) => s.getWarehouseListStatus.constructor)).toEqual([
-      list.GetWarehouseListLoading,
-      list.GetWarehouseListCompleted,
-      list.GetWarehouseListCompleted,
-    ]);
-    expect((bloc.state.getWarehouseListStatus as list.GetWarehouseListCompleted).entity.warehouseInventory).toBe('1.00');
+  // The slots that show data publish only the answer of their latest request: two refreshes
+  // whose answers come back in reverse order end with the newer figures.
+  const dataRoutes = routes.filter((r) => ['getWarehouseList', 'getWarehousekeeperShowPack', 'searchBarcode'].includes(r.operation));
+  const operationRoutes = routes.filter((r) => !dataRoutes.includes(r));
+
+  describe.each(dataRoutes.map((route) => [route.event.constructor.name, route] as const))('%s sent twice', (_name, route) => {
+    it.each([
+      ['the newer answer first', [1, 0]],
+      ['the older answer first', [0, 1]],
+    ])('publishes one Loading and only the newer answer, %s', async (_case, order) => {
+      const { repository, bloc, published } = setup();
+      bloc.add(route.event);
+      bloc.add(route.event);
+      await flush();
+      expect(repository.calls).toHaveLength(2);
+      const older = new DataFailed('پاسخ قدیمی');
+      const newer = new DataSuccess(route.entity);
+      for (const i of order) {
+        repository.calls[i].resolve(i === 0 ? older : newer);
+        await flush();
+      }
+      expect(published.map((s) => s[route.slot].constructor)).toEqual([kind(route, 'Loading'), kind(route, 'Completed')]);
+      expect(bloc.state[route.slot]).toHaveProperty('entity', route.entity);
+    });
   });
 
-  it('leaves the history list in the shared slot when it completes after the stock list', async () => {
+  it.each(operationRoutes.map((route) => [route.event.constructor.name, route] as const))(
+    '%s sent twice publishes both answers, and keeps the one that arrives last',
+    async (_name, route) => {
+      const { repository, bloc, published } = setup();
+      bloc.add(route.event);
+      bloc.add(route.event);
+      await flush();
+      repository.calls[1].resolve(new DataSuccess(route.entity));
+      await flush();
+      repository.calls[0].resolve(new DataFailed('دومی'));
+      await flush();
+      expect(published.map((s) => s[route.slot].constructor)).toEqual([
+        kind(route, 'Loading'),
+        kind(route, 'Completed'),
+        kind(route, 'Error'),
+      ]);
+      expect(bloc.state[route.slot]).toHaveProperty('message', 'دومی');
+    },
+  );
+
+  it('keeps the stock in the shared list slot when the history asked for before it answers after it', async () => {
     const { repository, bloc } = setup();
     bloc.add(new GetWarehouseListEvent('history'));
     bloc.add(new GetWarehouseListEvent('active'));
     await flush();
-    const history = listEntity('9.00');
-    repository.calls[1].resolve(new DataSuccess(listEntity('1.00')));
+    const stock = listEntity('18.35');
+    repository.calls[1].resolve(new DataSuccess(stock));
     await flush();
-    repository.calls[0].resolve(new DataSuccess(history));
+    repository.calls[0].resolve(new DataSuccess(listEntity('999.99')));
     await flush();
-    expect((bloc.state.getWarehouseListStatus as list.GetWarehouseListCompleted).entity).toBe(history);
+    expect((bloc.state.getWarehouseListStatus as list.GetWarehouseListCompleted).entity).toBe(stock);
+  });
+
+  it('a newer request of one data slot leaves the answers of the others alone', async () => {
+    const { repository, bloc } = setup();
+    bloc.add(new ShowPackWarehouseEvent('B-1'));
+    bloc.add(new GetWarehouseListEvent('active'));
+    bloc.add(new GetWarehouseListEvent('active'));
+    await flush();
+    const box = new GetWarehouseShowPackModelEntity(true, null, 'B-1', [], []);
+    repository.calls[0].resolve(new DataSuccess(box));
+    repository.calls[2].resolve(new DataSuccess(listEntity('2.00')));
+    await flush();
+    expect(bloc.state.showPackWarehouseStatus).toEqual(new showPack.ShowPackWarehouseCompleted(box));
+    expect((bloc.state.getWarehouseListStatus as list.GetWarehouseListCompleted).entity.warehouseInventory).toBe('2.00');
   });
 
   it('leaves a loading receive in Loading when a search completes meanwhile, and keeps the search when the receive ends', async () => {
@@ -223,14 +209,17 @@ describe('HomeBloc', () => {
 
   it('does not publish a state equal to the one held', async () => {
     const { repository, bloc, published } = setup();
-    bloc.add(new ShowPackWarehouseEvent('B'));
-    bloc.add(new ShowPackWarehouseEvent('B'));
+    bloc.add(new CheckBarCodeWarehouseEvent('B'));
+    bloc.add(new CheckBarCodeWarehouseEvent('B'));
     await flush();
     repository.calls[0].resolve(new DataFailed('یافت نشد'));
     await flush();
     repository.calls[1].resolve(new DataFailed('یافت نشد'));
     await flush();
-    expect(published.map((s) => s.showPackWarehouseStatus.constructor)).toEqual([showPack.ShowPackWarehouseLoading, showPack.ShowPackWarehouseError]);
+    expect(published.map((s) => s.checkBarcodeWarehouseStatus.constructor)).toEqual([
+      checkBarcode.CheckBarcodeWarehouseLoading,
+      checkBarcode.CheckBarcodeWarehouseError,
+    ]);
   });
 
   it('publishes an equal success again after the Loading in between', async () => {

@@ -28,7 +28,11 @@ import { resiveWarehouseFamily } from './status/ResiveWarehouseStatus';
 import { searchWarehouseBoxFamily } from './status/SearchWarehouseBoxStatus';
 import { showPackWarehouseFamily } from './status/ShowPackWarehouseStatus';
 
-/** The state holder of every warehouse operation, shared by all warehouse screens. */
+/**
+ * The state holder of every warehouse operation, shared by all warehouse screens. The slots that
+ * show data (the box lists, a box's packages, a search) publish only the answer of their latest
+ * request; the operations that change data publish every answer.
+ */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(
     private readonly getWarehouseListUseCase: GetWarehouseListUseCase,
@@ -47,6 +51,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         getWarehouseListFamily,
         (state, status) => state.copyWith({ newGetWarehouseListStatus: status }),
         () => this.getWarehouseListUseCase.call(event.type),
+        { latestOnly: 'getWarehouseListStatus' },
       ),
     );
     this.on(ExitFromWarehouseEvent, (event) =>
@@ -61,6 +66,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         showPackWarehouseFamily,
         (state, status) => state.copyWith({ newShowPackWarehouseStatus: status }),
         () => this.getWarehouseShowPackUseCase.call(event.barCode),
+        { latestOnly: 'showPackWarehouseStatus' },
       ),
     );
     this.on(PackInfoWarehouseEvent, (event) =>
@@ -82,6 +88,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         searchWarehouseBoxFamily,
         (state, status) => state.copyWith({ newSearchWarehouseBoxStatus: status }),
         () => this.searchWarehouseBoxUseCase.call(event.barCode),
+        { latestOnly: 'searchWarehouseBoxStatus' },
       ),
     );
     this.on(ChangePackWarehouseEvent, (event) =>

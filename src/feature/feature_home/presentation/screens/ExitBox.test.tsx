@@ -4,9 +4,10 @@ import { ExitFromWarehouseParams } from '../../../../core/params/feature_home_pa
 import type { CropOptions, PictureFile } from '../../../../core/platform/Platform';
 import { DataFailed } from '../../../../core/resources/DataState';
 import { navigationService, PAGE_TRANSITION_MS } from '../../../../core/utils/navigation/NavigationService';
+import { router } from '../../../../router';
+import { stackRoutes } from '../../../../test/routes';
 import { ExitBox, EXIT_BOX_TEXTS } from './ExitBox';
-import { MainPage } from './MainPage';
-import { makeOperationsKit, message, openScreen, settle, stackTypes, step, topPage, type OperationsKit } from './operationsTestKit';
+import { makeOperationsKit, message, openRoute, openScreen, settle, step, topPage, type OperationsKit } from './operationsTestKit';
 
 const BOX = '1000000000011';
 const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01);
@@ -155,21 +156,21 @@ describe('hand-over', () => {
   });
 
   it('on success: the toast, the stock list asked for, and the main page opened above', async () => {
-    await openScreen(kit, <ExitBox barCode={BOX} />);
+    await openRoute(kit, 'exitBox', { barCode: BOX });
     await fill('علی', 'رضایی', '09121111111');
     await confirm();
     await kit.repo.exit.answer(message('بسته با موفقیت از انبار خارج شد'));
     expect(kit.successes()).toEqual(['بسته با موفقیت از انبار خارج شد']);
     expect(kit.repo.list.params[0]).toBe('active');
-    expect(stackTypes().slice(-2)).toEqual([ExitBox, MainPage]);
+    expect(stackRoutes().slice(-2)).toEqual(['exitBox', 'main']);
   });
 
   it('a hand-over screen left beneath the main page does not act on a later hand-over of another box', async () => {
-    await openScreen(kit, <ExitBox barCode={BOX} />);
+    await openRoute(kit, 'exitBox', { barCode: BOX });
     await fill('علی', 'رضایی', '09121111111');
     await confirm();
     await kit.repo.exit.answer(message('اولی'));
-    await step(() => navigationService.push(<ExitBox barCode="1000000000028" />));
+    await step(() => router.push('exitBox', { barCode: '1000000000028' }));
     const second = topPage();
     await step(() => fireEvent.change(second.getByTestId('exit-name'), { target: { value: 'مریم' } }));
     await step(() => fireEvent.change(second.getByTestId('exit-family'), { target: { value: 'کریمی' } }));
@@ -177,17 +178,71 @@ describe('hand-over', () => {
     await step(() => fireEvent.click(second.getByTestId('exit-confirm')));
     await kit.repo.exit.answer(message('دومی'));
     expect(kit.successes()).toEqual(['اولی', 'دومی']);
-    expect(stackTypes().filter((t) => t === MainPage)).toHaveLength(2);
-    expect(stackTypes().slice(-2)).toEqual([ExitBox, MainPage]);
+    expect(stackRoutes().filter((name) => name === 'main')).toHaveLength(2);
+    expect(stackRoutes().slice(-2)).toEqual(['exitBox', 'main']);
+  });
+
+  describe('left while the hand-over is under way', () => {
+    const fadeOut = () => act(() => new Promise((resolve) => setTimeout(resolve, PAGE_TRANSITION_MS + 50)));
+    const boxPages = () => navigationService.stack.filter((r) => r.route?.name === 'box');
+
+    /** The box screen of BOX beneath the hand-over, the form sent, then the header back control. */
+    async function sendAndLeave() {
+      await openScreen(kit, <div />);
+      await step(() => {
+        navigationService.pushAndRemoveUntil(<div data-testid="first-page" />);
+        navigationService.push(<div data-testid="box-page" />, { name: 'box', args: { barCode: BOX, backToMain: false } });
+        navigationService.push(<ExitBox barCode={BOX} />, { name: 'exitBox', args: { barCode: BOX } });
+      });
+      await fill('علی', 'رضایی', '09121111111');
+      await confirm();
+      await step(() => fireEvent.click(topPage().getByLabelText('بازگشت')));
+      expect(stackRoutes()).not.toContain('exitBox');
+    }
+
+    it.each([
+      ['while the page fades out', async () => {}],
+      ['after the page has gone', fadeOut],
+    ])('a success answered %s still shows its toast, refreshes the stock and closes the box screen', async (_case, wait) => {
+      await sendAndLeave();
+      await wait();
+      await kit.repo.exit.answer(message('بسته با موفقیت از انبار خارج شد'));
+      expect(kit.successes()).toEqual(['بسته با موفقیت از انبار خارج شد']);
+      expect(kit.repo.list.params).toEqual(['active']);
+      expect(boxPages()).toEqual([]);
+      expect(stackRoutes()).not.toContain('main');
+    });
+
+    it('a failure still shows its text, and the box screen stays', async () => {
+      await sendAndLeave();
+      await fadeOut();
+      await kit.repo.exit.answer(new DataFailed('بسته در انبار نیست'));
+      expect(kit.failures()).toEqual(['بسته در انبار نیست']);
+      expect(kit.repo.list.count).toBe(0);
+      expect(boxPages()).toHaveLength(1);
+    });
+
+    it('the answer is delivered once, and a later hand-over answer is not taken for it', async () => {
+      await sendAndLeave();
+      await fadeOut();
+      await kit.repo.exit.answer(new DataFailed('اولی'));
+      await step(() => navigationService.push(<ExitBox barCode="1000000000028" />));
+      await step(() => fireEvent.change(topPage().getByTestId('exit-name'), { target: { value: 'مریم' } }));
+      await step(() => fireEvent.change(topPage().getByTestId('exit-family'), { target: { value: 'کریمی' } }));
+      await step(() => fireEvent.change(topPage().getByTestId('exit-cell'), { target: { value: '09122222222' } }));
+      await step(() => fireEvent.click(topPage().getByTestId('exit-confirm')));
+      await kit.repo.exit.answer(new DataFailed('دومی'));
+      expect(kit.failures()).toEqual(['اولی', 'دومی']);
+    });
   });
 
   it.each([
     ['the header back control', () => fireEvent.click(screen.getByLabelText('بازگشت'))],
     ['the system back action', () => navigationService.back()],
   ])('closing with %s asks for the box beneath again', async (_case, goBack) => {
-    await openScreen(kit, <ExitBox barCode={BOX} />);
+    await openRoute(kit, 'exitBox', { barCode: BOX });
     await step(goBack);
-    expect(stackTypes()).not.toContain(ExitBox);
+    expect(stackRoutes()).not.toContain('exitBox');
     // The page is unmounted once it has faded out.
     await act(() => new Promise((resolve) => setTimeout(resolve, PAGE_TRANSITION_MS + 50)));
     await act(settle);

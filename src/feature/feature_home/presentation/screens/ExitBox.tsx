@@ -5,6 +5,8 @@ import type { PictureFile } from '../../../../core/platform/Platform';
 import { PickImage } from '../../../../core/utils/PickImage';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { router } from '../../../../router';
+import type { AppRoutes } from '../../../../routes';
+import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { useClosePage, useOnPageClosed } from '../../../../core/utils/navigation/routeContext';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
 import { ChoseImageBoxWidget } from '../../../../core/widgets/ChoseImageBoxWidget';
@@ -20,12 +22,14 @@ import {
   ExitFromWarehouseLoading,
 } from '../bloc/status/ExitFromWarehouseStatus';
 import { dismissKeyboardOutsideFields } from '../widgets/CodeField';
-import { showSuccessMessage, useSubmitGuard } from '../widgets/SubmitGuard';
-import { isUsablePicture } from '../widgets/pictureCheck';
+import { useSubmitGuard } from '../../../../core/bloc/SubmitGuard';
+import { useAnswerAfterLeaving } from '../../../../core/bloc/answerAfterLeaving';
+import { isUsablePicture } from '../../domain/rules/pictureCheck';
+import { showSuccessMessage } from '../bloc/successMessage';
 import './exitBox.css';
 
 /** Length of a mobile number. */
-export const MOBILE_LENGTH = 11;
+const MOBILE_LENGTH = 11;
 
 export const EXIT_BOX_TEXTS = {
   title: 'خروج از انبار',
@@ -50,7 +54,7 @@ export interface ExitBoxProps {
 }
 
 /** Checks of the hand-over form in order; the first failing one gives its text. */
-export function handOverProblem(name: string, family: string, cell: string): string | null {
+function handOverProblem(name: string, family: string, cell: string): string | null {
   if (name === '') return EXIT_BOX_TEXTS.noName;
   if (family === '') return EXIT_BOX_TEXTS.noFamily;
   if (cell === '') return EXIT_BOX_TEXTS.noCell;
@@ -58,10 +62,23 @@ export function handOverProblem(name: string, family: string, cell: string): str
   return null;
 }
 
+/** The screens that offer actions on one box: its box screen and its hand-over screen. */
+const SCREENS_OF_A_BOX: readonly string[] = ['box', 'exitBox'] satisfies (keyof AppRoutes)[];
+
+function closeScreensOfBox(barCode: string): void {
+  for (const page of navigationService.stack) {
+    const args = page.route?.args as { barCode?: unknown } | undefined;
+    if (SCREENS_OF_A_BOX.includes(page.route?.name ?? '') && args?.barCode === barCode) navigationService.remove(page.key);
+  }
+}
+
+const isHandOverAnswer = (slot: unknown) => slot instanceof ExitFromWarehouseCompleted || slot instanceof ExitFromWarehouseError;
+
 /**
  * Hands a box out of the warehouse: the receiver's name, family name and mobile number, an
  * optional photo, and the confirmation. Whenever the screen closes, the box screen beneath is
- * refreshed.
+ * refreshed. A hand-over still under way when the screen is left is reported all the same: its
+ * toast shows, the stock list is refreshed, and the screens of a box that has left are closed.
  */
 export function ExitBox({ barCode }: ExitBoxProps) {
   const bloc = useBloc(HomeBloc);
@@ -92,6 +109,17 @@ export function ExitBox({ barCode }: ExitBoxProps) {
       router.push('main');
     },
   );
+
+  useAnswerAfterLeaving(bloc, (s) => s.exitFromWarehouseStatus, isHandOverAnswer, guard, (slot) => {
+    if (slot instanceof ExitFromWarehouseError) {
+      ShowToastItem.toast(slot.message, false);
+      return;
+    }
+    if (!(slot instanceof ExitFromWarehouseCompleted)) return;
+    showSuccessMessage(slot.entity.message);
+    bloc.add(new GetWarehouseListEvent('active'));
+    closeScreensOfBox(barCode);
+  });
 
   const takePhoto = async () => {
     if (pickedImage || picking.current) return;

@@ -1,37 +1,40 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { currentOverlays } from '../../../../core/utils/feedback/overlays';
-import { toastQueue } from '../../../../core/utils/feedback/toastQueue';
 import { navigationService, PAGE_TRANSITION_MS } from '../../../../core/utils/navigation/NavigationService';
+import { topRoute } from '../../../../test/routes';
 import { GetWarehouseListEvent, ShowPackWarehouseEvent } from '../bloc/HomeEvent';
 import { DetailHistorybox } from './DetailHistorybox';
 import { HistoryBox } from './HistoryBox';
-import { failed, listAnswer, makeKit, renderScreen, settle, showPackAnswer, type HomeKit } from './homeTestKit';
+import { MainItem } from '../widgets/MainItem';
+import {
+  failed,
+  listAnswer,
+  makeKit,
+  openOverMain as openOverMainOf,
+  recordToasts,
+  renderScreen,
+  settle,
+  showPackAnswer,
+  type HomeKit,
+} from './homeTestKit';
 
 let kit: HomeKit;
-let toasts: MockInstance<typeof toastQueue.enqueue>;
+let toasts: ReturnType<typeof recordToasts>;
 
 beforeEach(() => {
   kit = makeKit();
-  toasts = vi.spyOn(toastQueue, 'enqueue').mockImplementation(() => {});
+  toasts = recordToasts();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const failureToasts = () => toasts.mock.calls.filter(([, look]) => look === 'failure').map(([text]) => text);
+const failureToasts = () => toasts.failures();
 const waitForPageToLeave = () => act(() => new Promise((resolve) => setTimeout(resolve, PAGE_TRANSITION_MS + 100)));
 
-/** The main page underneath, then `screen` pushed over it. */
-async function openOverMain(screenElement: React.ReactElement) {
-  const view = await renderScreen(kit, <div>main page</div>);
-  await act(async () => {
-    navigationService.push(screenElement);
-    await settle();
-  });
-  return view;
-}
+const openOverMain = (screenElement: React.ReactElement) => openOverMainOf(kit, screenElement);
 
 describe('history list', () => {
   it('asks for the history on opening and shows six 140-high shimmering rows while it loads', async () => {
@@ -76,9 +79,7 @@ describe('history list', () => {
     await openOverMain(<HistoryBox />);
     await kit.homeRepo.list.answer(listAnswer([['1000000000042', 2, '9.40']]));
     fireEvent.click(screen.getByText('1000000000042#'));
-    const top = navigationService.top!.element;
-    expect(top.type).toBe(DetailHistorybox);
-    expect(top.props).toEqual({ barCode: '1000000000042', weight: '9.40', count: 2 });
+    expect(topRoute()).toEqual({ name: 'historyDetail', args: { barCode: '1000000000042', weight: '9.40', count: 2 } });
   });
 
   it.each([
@@ -91,6 +92,47 @@ describe('history list', () => {
     await waitForPageToLeave();
     expect(navigationService.stack).toHaveLength(1);
     expect(kit.homeRepo.list.params).toEqual(['history', ...Array<string>(actives).fill('active')]);
+  });
+});
+
+describe('a failed list answer with the stock list beneath', () => {
+  const STOCK = listAnswer([['1000000000011', 1, '1.00']]);
+
+  async function historyOverStock() {
+    await renderScreen(kit, <MainItem />);
+    await kit.homeRepo.list.answer(STOCK);
+    await act(async () => {
+      navigationService.push(<HistoryBox />);
+      await settle();
+    });
+    expect(kit.homeRepo.list.params).toEqual(['active', 'history']);
+  }
+
+  it('is told once, by the history list on top', async () => {
+    await historyOverStock();
+    await kit.homeRepo.list.answer(failed('سابقه ای یافت نشد'));
+    expect(failureToasts()).toEqual(['سابقه ای یافت نشد']);
+  });
+
+  it('once the history has been left, the stock list tells the failures alone', async () => {
+    await historyOverStock();
+    await kit.homeRepo.list.answer(failed('اولی'));
+    fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await waitForPageToLeave();
+    // Of the two stock requests sent on leaving, the answer of the newer one is shown.
+    await kit.homeRepo.list.answer(STOCK);
+    await kit.homeRepo.list.answer(failed('دومی'));
+    expect(failureToasts()).toEqual(['اولی', 'دومی']);
+  });
+
+  it('a stock list covered by a screen without a list still tells its failures', async () => {
+    await renderScreen(kit, <MainItem />);
+    await act(async () => {
+      navigationService.push(<div>box screen</div>);
+      await settle();
+    });
+    await kit.homeRepo.list.answer(failed('خطا در برقراری ارتباط با سرور'));
+    expect(failureToasts()).toEqual(['خطا در برقراری ارتباط با سرور']);
   });
 });
 

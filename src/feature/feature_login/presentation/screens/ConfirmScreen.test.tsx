@@ -8,15 +8,15 @@ import { getAuthToken, setAuthToken } from '../../../../core/utils/authToken';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { fakePlatform, MemoryStore } from '../../../../test/fakePlatform';
-import { MainPage } from '../../../feature_home/presentation/screens/MainPage';
+import { stackRoutes, topRoute } from '../../../../test/routes';
 import { GetVerificationCodeModelEntity } from '../../domain/entities/GetVerificationCodeModelEntity';
 import { LoginUserModelEntity } from '../../domain/entities/LoginUserModelEntity';
-import { Deferred, FakeLoginRepository, loginBlocWith, renderWithBlocs } from '../../test/fakes';
+import { Deferred, loginBlocOver, renderWithBlocs, signInRepository } from '../../test/fakes';
 import { ConfirmScreen } from './ConfirmScreen';
 
 const MOBILE = '09123456789';
 
-function setup(repo = new FakeLoginRepository()) {
+function setup(repo = signInRepository()) {
   let sms: ((text: string) => void) | null = null;
   const stopSms = vi.fn();
   const haptic = vi.fn(async () => {});
@@ -34,7 +34,7 @@ function setup(repo = new FakeLoginRepository()) {
       chrome: { ...base.chrome, hapticLight: haptic },
     }),
   );
-  const bloc = loginBlocWith(repo);
+  const bloc = loginBlocOver(repo);
   const view = renderWithBlocs(<ConfirmScreen mobile={MOBILE} verificationToken="vt-1" />, { login: bloc });
   const input = screen.getByLabelText('کد تایید') as HTMLInputElement;
   const type = (value: string) => fireEvent.change(input, { target: { value } });
@@ -81,32 +81,41 @@ describe('ConfirmScreen countdown', () => {
 
   it('stops its timer when the screen closes', async () => {
     const { view } = setup();
+    // The focused field may hold a timer of the document's own; the countdown is the screen's.
+    const running = vi.getTimerCount();
     view.unmount();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(running - 1);
   });
 });
 
 describe('ConfirmScreen code', () => {
+  it('takes focus in the first box when the screen opens, so the code can be typed at once', () => {
+    const { input } = setup();
+    expect(document.activeElement).toBe(input);
+    const boxes = screen.getAllByTestId('code-box');
+    expect(boxes.map((b) => b.classList.contains('pin-box-focused'))).toEqual([true, false, false, false]);
+  });
+
   it('signs in once when the fourth digit is typed, and again on each later complete change', async () => {
     const { repo, type, input, haptic } = setup();
     input.focus();
     type('1');
     type('12');
     type('123');
-    expect(repo.loginCalls).toHaveLength(0);
+    expect(repo.logins.params).toHaveLength(0);
     type('1234');
     await advance(0);
-    expect(repo.loginCalls).toEqual([new LoginParams(MOBILE, '1234', 'vt-1')]);
+    expect(repo.logins.params).toEqual([new LoginParams(MOBILE, '1234', 'vt-1')]);
     expect(document.activeElement).not.toBe(input);
     expect(haptic).toHaveBeenCalledTimes(4);
 
     type('1234');
     await advance(0);
-    expect(repo.loginCalls).toHaveLength(1);
+    expect(repo.logins.params).toHaveLength(1);
     type('123');
     type('1239');
     await advance(0);
-    expect(repo.loginCalls.map((p) => p.code)).toEqual(['1234', '1239']);
+    expect(repo.logins.params.map((p) => p.code)).toEqual(['1234', '1239']);
   });
 
   it('keeps only digits and reads Persian digits as ASCII', async () => {
@@ -115,7 +124,7 @@ describe('ConfirmScreen code', () => {
     expect(input.value).toBe('12');
     type('12۳۴5');
     await advance(0);
-    expect(repo.loginCalls.map((p) => p.code)).toEqual(['1234']);
+    expect(repo.logins.params.map((p) => p.code)).toEqual(['1234']);
   });
 
   it('takes no tap on "تایید" before the code was once complete, then sends what the field holds', async () => {
@@ -123,12 +132,12 @@ describe('ConfirmScreen code', () => {
     type('12');
     confirm();
     await advance(0);
-    expect(repo.loginCalls).toHaveLength(0);
+    expect(repo.logins.params).toHaveLength(0);
     type('1234');
     type('12');
     confirm();
     await advance(0);
-    expect(repo.loginCalls.map((p) => p.code)).toEqual(['1234', '12']);
+    expect(repo.logins.params.map((p) => p.code)).toEqual(['1234', '12']);
   });
 
   it.each([
@@ -141,7 +150,7 @@ describe('ConfirmScreen code', () => {
     sms(text);
     await advance(0);
     expect(input.value).toBe(code ?? '');
-    expect(repo.loginCalls.map((p) => p.code)).toEqual(code ? [code] : []);
+    expect(repo.logins.params.map((p) => p.code)).toEqual(code ? [code] : []);
   });
 
   it('stops listening for SMS when the screen closes', () => {
@@ -153,14 +162,14 @@ describe('ConfirmScreen code', () => {
 
 describe('ConfirmScreen sign-in answer', () => {
   it('shows "کد اشتباه است" for any failure and keeps the code', async () => {
-    const repo = new FakeLoginRepository();
-    repo.loginAnswer = async () => new DataFailed('کد منقضی شده است');
+    const repo = signInRepository();
+    repo.logins.reply = async () => new DataFailed('کد منقضی شده است');
     const { type, input } = setup(repo);
     type('1234');
     await advance(0);
     expect(toast).toHaveBeenCalledWith('کد اشتباه است', false);
     expect(input.value).toBe('1234');
-    expect(navigationService.top?.element.type).not.toBe(MainPage);
+    expect(topRoute()?.name).not.toBe('main');
   });
 
   it('stores the token and replaces every page with the main page', async () => {
@@ -170,38 +179,38 @@ describe('ConfirmScreen sign-in answer', () => {
     expect(getAuthToken()).toBe('sign-in-token');
     expect(secureStore.values.get('userToken')).toBe('sign-in-token');
     expect(navigationService.stack).toHaveLength(1);
-    expect(navigationService.top?.element.type).toBe(MainPage);
+    expect(stackRoutes()).toEqual(['main']);
   });
 
   it.each([
     ['without a token', null],
     ['with an empty token', ''],
   ])('stores nothing for an accepted answer %s and says so', async (_name, token) => {
-    const repo = new FakeLoginRepository();
-    repo.loginAnswer = async () => new DataSuccess(new LoginUserModelEntity(true, 'ok', token));
+    const repo = signInRepository();
+    repo.logins.reply = async () => new DataSuccess(new LoginUserModelEntity(true, 'ok', token));
     const { type, secureStore } = setup(repo);
     type('1234');
     await advance(0);
     expect(toast).toHaveBeenCalledWith(CONNECTION_ERROR, false);
     expect(getAuthToken()).toBe('');
     expect(secureStore.values.has('userToken')).toBe(false);
-    expect(navigationService.top?.element.type).not.toBe(MainPage);
+    expect(topRoute()?.name).not.toBe('main');
   });
 });
 
 describe('ConfirmScreen resend', () => {
   it('restarts the countdown, empties the code and uses the new verification token', async () => {
-    const repo = new FakeLoginRepository();
-    repo.loginAnswer = async () => new DataFailed('x');
+    const repo = signInRepository();
+    repo.logins.reply = async () => new DataFailed('x');
     const resend = new Deferred<DataState<GetVerificationCodeModelEntity>>();
-    repo.codeAnswer = () => resend.promise;
+    repo.codes.reply = () => resend.promise;
     const { type, confirm, input } = setup(repo);
     type('1111');
     await advance(120_000);
     fireEvent.click(screen.getByText('ارسال مجدد کد تایید'));
     fireEvent.click(screen.getByText('ارسال مجدد کد تایید'));
     await advance(0);
-    expect(repo.codeCalls).toEqual([MOBILE]);
+    expect(repo.codes.params).toEqual([MOBILE]);
 
     resend.resolve(new DataSuccess(new GetVerificationCodeModelEntity(true, 'ok', 'vt-2')));
     await advance(0);
@@ -209,19 +218,19 @@ describe('ConfirmScreen resend', () => {
     expect(input.value).toBe('');
     confirm();
     await advance(0);
-    expect(repo.loginCalls).toHaveLength(1);
+    expect(repo.logins.params).toHaveLength(1);
 
     type('2222');
     await advance(0);
-    expect(repo.loginCalls.map((p) => [p.code, p.verificationToken])).toEqual([
+    expect(repo.logins.params.map((p) => [p.code, p.verificationToken])).toEqual([
       ['1111', 'vt-1'],
       ['2222', 'vt-2'],
     ]);
   });
 
   it('shows the message of a failed resend and keeps the link', async () => {
-    const repo = new FakeLoginRepository();
-    repo.codeAnswer = async () => new DataFailed('تعداد درخواست ها زیاد است');
+    const repo = signInRepository();
+    repo.codes.reply = async () => new DataFailed('تعداد درخواست ها زیاد است');
     setup(repo);
     await advance(120_000);
     fireEvent.click(screen.getByText('ارسال مجدد کد تایید'));

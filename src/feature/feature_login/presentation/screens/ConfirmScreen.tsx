@@ -23,10 +23,10 @@ import { LoginUserCompleted, LoginUserError } from '../bloc/status/LoginUserStat
 import { CODE_LENGTH, CodeInput } from '../widgets/CodeInput';
 import { formatCountdown } from '../widgets/formatCountdown';
 import { SignInLayout } from '../widgets/SignInLayout';
-import './signIn.css';
+import '../widgets/signIn.css';
 
 /** Seconds until the code may be sent again. */
-export const RESEND_SECONDS = 120;
+const RESEND_SECONDS = 120;
 
 export interface ConfirmScreenProps {
   mobile: string;
@@ -69,6 +69,11 @@ export function ConfirmScreen({ mobile, verificationToken }: ConfirmScreenProps)
     startCountdown();
     return stopCountdown;
   }, [startCountdown, stopCountdown]);
+
+  // The code can be typed at once: the first box takes focus, and the keyboard comes up.
+  useEffect(() => {
+    input.current?.focus({ preventScroll: true });
+  }, []);
 
   const signIn = useCallback(
     (text: string) => bloc.add(new LoginUserEvent(new LoginParams(mobile, text, token.current))),
