@@ -15,7 +15,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { BASE_ARGS, PHONE, fakeCameraArgs, findChromium } from './support/chromium.ts';
 import { codeInSms, readOutbox, resetDemo, writeUpdate, type OutboxMessage, type UpdateAnswer } from './support/devApi.ts';
-import { writeLabelVideo } from './support/qrFrame.ts';
+import { writeFramesVideo, writeLabelVideo } from './support/qrFrame.ts';
 import { startService, type ServiceOverrides } from './support/service.ts';
 import * as demo from '../service/src/demoData.ts';
 
@@ -29,6 +29,12 @@ const LAUNCH_TIMEOUT_MS = 30_000;
 /** The splash waits 3 s, then probes, checks for updates and checks the sign-in. */
 const SPLASH_TIMEOUT_MS = 20_000;
 const SMS_TIMEOUT_MS = 10_000;
+
+/** E2E_HEADED=1 shows the browser and slows each action down, to watch a test. */
+const HEADED = process.env.E2E_HEADED === '1';
+/** E2E_TRACE=folder keeps a Playwright trace of every phone there (open it with `npx playwright-core show-trace`). */
+const TRACE_DIR = process.env.E2E_TRACE?.trim() || null;
+let traceCount = 0;
 
 export interface StackOptions {
   /** Service settings to change (the database always stays in memory). */
@@ -65,6 +71,11 @@ export interface Phone {
    * time it starts, so call it before the scanner opens.
    */
   showLabel(text: string): Promise<void>;
+  /**
+   * Puts a video before the fake camera, one frame (1/30 s) for each entry: a QR label of its
+   * text, or the empty table for null; the camera plays it over and over from its start.
+   */
+  showFrames(frames: readonly (string | null)[]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -111,11 +122,14 @@ export async function openPhone(stack: Stack, options: PhoneOptions = {}): Promi
       executablePath: findChromium(),
       args: [...BASE_ARGS, ...(camera ? fakeCameraArgs(videoFile) : [])],
       timeout: LAUNCH_TIMEOUT_MS,
+      headless: !HEADED,
+      slowMo: HEADED ? 250 : undefined,
     });
     const context = await browser.newContext({ ...PHONE });
     context.setDefaultTimeout(ACTION_TIMEOUT_MS);
     context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);
     if (camera) await context.grantPermissions(['camera'], { origin: new URL(stack.baseUrl).origin });
+    if (TRACE_DIR) await context.tracing.start({ screenshots: true, snapshots: true });
     const page = await context.newPage();
     const openedBrowser = browser;
     let closed = false;
@@ -127,10 +141,18 @@ export async function openPhone(stack: Stack, options: PhoneOptions = {}): Promi
         if (!camera) throw new Error('showLabel needs a phone opened with { camera: true }');
         writeLabelVideo(videoFile, text);
       },
+      async showFrames(frames) {
+        if (!camera) throw new Error('showFrames needs a phone opened with { camera: true }');
+        writeFramesVideo(videoFile, frames);
+      },
       async close() {
         if (closed) return;
         closed = true;
         phonesOf.get(stack)?.delete(phone);
+        if (TRACE_DIR) {
+          const file = path.join(TRACE_DIR, `phone-${process.pid}-${++traceCount}.zip`);
+          await context.tracing.stop({ path: file }).catch(() => undefined);
+        }
         await openedBrowser.close().catch(() => undefined);
         rmSync(folder, { recursive: true, force: true });
       },
@@ -144,18 +166,13 @@ export async function openPhone(stack: Stack, options: PhoneOptions = {}): Promi
   }
 }
 
-async function waitForNewCode(stack: Stack, mobile: string, before: number): Promise<string> {
-  const deadline = Date.now() + SMS_TIMEOUT_MS;
-  for (;;) {
-    const messages = await stack.service.outbox(mobile);
-    if (messages.length > before) {
-      const code = codeInSms(messages[0].text);
-      if (code === null) throw new Error(`no 4-digit code in the SMS "${messages[0].text}"`);
-      return code;
-    }
-    if (Date.now() > deadline) throw new Error(`no SMS reached ${mobile} within ${SMS_TIMEOUT_MS} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+/** The code of the SMS that the service wrote before it answered the code request. */
+async function newCode(stack: Stack, mobile: string, before: number): Promise<string> {
+  const messages = await stack.service.outbox(mobile);
+  if (messages.length <= before) throw new Error(`the code request for ${mobile} sent no SMS`);
+  const code = codeInSms(messages[0].text);
+  if (code === null) throw new Error(`no 4-digit code in the SMS "${messages[0].text}"`);
+  return code;
 }
 
 /**
@@ -168,8 +185,10 @@ export async function signIn(page: Page, stack: Stack, mobile: string = demo.dem
   await page.getByRole('textbox').first().fill(mobile);
   await page.getByRole('checkbox').first().check();
   const before = (await stack.service.outbox(mobile)).length;
+  const codeAnswered = page.waitForResponse((r) => r.url().includes('user/getVerificationCode'), { timeout: SMS_TIMEOUT_MS });
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  const code = await waitForNewCode(stack, mobile, before);
+  await codeAnswered;
+  const code = await newCode(stack, mobile, before);
   const codeTitle = page.getByText('کد تایید', { exact: true });
   await codeTitle.waitFor();
   // Pages cross-fade: type once the login screen has gone.

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { back, demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
-import { closeTutorialIfShown, shownWeight } from './support/screens.ts';
+import { describe, expect, it } from 'vitest';
+import { back, demo } from './harness.ts';
+import { shownWeight } from './support/screens.ts';
+import { useSession } from './support/session.ts';
 
 describe('history', () => {
-  let stack: Stack;
-  let phone: Phone;
+  const session = useSession();
 
-  beforeAll(async () => {
-    stack = await startStack();
-    phone = await openPhone(stack);
-    await signIn(phone.page, stack);
-    await closeTutorialIfShown(phone.page);
-  });
-
-  afterAll(async () => {
-    await stack?.close();
-  });
-
-  const page = () => phone.page;
+  const page = () => session.phone.page;
   const historyCard = (code: string) => page().locator('.stock-card-history').filter({ hasText: `${code}#` });
   const stockCard = (code: string) => page().locator('.stock-card-stock').filter({ hasText: `${code}#` });
   const [withPhoto, withoutPhoto] = demo.demoHandedOutBoxes;

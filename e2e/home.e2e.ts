@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { back, demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
-import { shownWeight } from './support/screens.ts';
+import { describe, expect, it } from 'vitest';
+import { back, demo } from './harness.ts';
+import { shownWeight, tutorialFlag } from './support/screens.ts';
+import { useSession } from './support/session.ts';
 import type { Page } from 'playwright-core';
 
 const TOTAL_CAPTION = 'موجودی کل انبار';
@@ -21,26 +22,18 @@ async function pullDown(page: Page, distance: number, y = 330): Promise<void> {
 }
 
 describe('main page', () => {
-  let stack: Stack;
-  let phone: Phone;
   const keeper = demo.demoKeepers[0];
+  // A fresh phone: no tutorial flag is stored yet.
+  const session = useSession({ mobile: keeper.mobile, tutorial: true });
 
-  beforeAll(async () => {
-    stack = await startStack();
-    phone = await openPhone(stack);
-    await signIn(phone.page, stack, keeper.mobile);
-  });
-
-  afterAll(async () => {
-    await stack?.close();
-  });
-
-  const page = () => phone.page;
+  const page = () => session.phone.page;
   const tutorialHeading = () => page().locator('.coach-mark-heading');
   const card = (code: string) => page().locator('.stock-card').filter({ hasText: `${code}#` });
 
   it('opens the tutorial on the first opening and walks its steps', async () => {
     await tutorialHeading().filter({ hasText: 'منو' }).waitFor();
+    // Shown once, it is stored as shown.
+    expect(await tutorialFlag(page())).toBe('1');
     await page().getByRole('button', { name: 'بعدی' }).click();
     await tutorialHeading().filter({ hasText: 'جستجوی بسته' }).waitFor();
     await page().getByRole('button', { name: 'بعدی' }).click();
@@ -65,11 +58,13 @@ describe('main page', () => {
   });
 
   it('does not open the tutorial on the next opening', async () => {
+    expect(await tutorialFlag(page())).toBe('1');
     await page().reload();
     await page().getByText(TOTAL_CAPTION).waitFor({ timeout: 20_000 });
+    // The main page reads the flag as it opens, before its stock list arrives.
     await card(demo.demoStockBoxes[0].code).waitFor();
-    await page().waitForTimeout(500);
     expect(await tutorialHeading().count()).toBe(0);
+    expect(await tutorialFlag(page())).toBe('1');
   });
 
   it('a pull asks for the stock again and shows what changed on the service', async () => {
@@ -134,7 +129,8 @@ describe('main page', () => {
     await page().getByText('ورود به برنامه').first().waitFor({ timeout: 20_000 });
     expect(await page().evaluate(() => localStorage.getItem('userToken'))).toBe('');
     await back(page());
-    await page().waitForTimeout(800);
+    // Back on the only page left ends the app, with status 0, instead of leading anywhere.
+    await page().waitForFunction(() => document.body.dataset.exited === '0');
     expect(await page().getByText(TOTAL_CAPTION).count()).toBe(0);
     await page().getByText('ورود به برنامه').first().waitFor();
   });

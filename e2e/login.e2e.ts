@@ -1,51 +1,46 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { codeInSms } from './support/devApi.ts';
-import { demo, openPhone, startStack, type Phone, type Stack } from './harness.ts';
+import { demo } from './harness.ts';
+import { anyToast, toast as toastOf } from './support/screens.ts';
+import { useSession } from './support/session.ts';
 
 const LOGIN_TITLE = 'ورود به برنامه';
 const MAIN_PAGE_TEXT = 'موجودی کل انبار';
 
 describe('sign-in', () => {
-  let stack: Stack;
-  let phone: Phone;
+  const session = useSession({ signedIn: false });
   const mobile = demo.demoKeepers[1].mobile;
 
   beforeAll(async () => {
-    stack = await startStack();
-    phone = await openPhone(stack);
-    await phone.page.goto(stack.baseUrl);
-    await phone.page.getByText(LOGIN_TITLE).waitFor({ timeout: 20_000 });
+    await session.phone.page.goto(session.stack.baseUrl);
+    await session.phone.page.getByText(LOGIN_TITLE).waitFor({ timeout: 20_000 });
   });
 
-  afterAll(async () => {
-    await stack?.close();
-  });
-
-  const field = () => phone.page.getByPlaceholder('شماره موبایل');
-  const submit = () => phone.page.getByRole('button', { name: 'ورود', exact: true }).click();
-  const toast = (text: string) => phone.page.getByRole('status').filter({ hasText: text });
+  const field = () => session.phone.page.getByPlaceholder('شماره موبایل');
+  const submit = () => session.phone.page.getByRole('button', { name: 'ورود', exact: true }).click();
+  const toast = (text: string) => toastOf(session.phone.page, text);
 
   it('checks the number, then the rules, in that order, and sends nothing before both pass', async () => {
     await submit();
     await toast('شماره موبایل را وارد کنید').waitFor();
 
     await field().fill(mobile.slice(0, 10));
-    await phone.page.getByRole('checkbox').check();
+    await session.phone.page.getByRole('checkbox').check();
     await submit();
     await toast('شماره موبایل صحیح نیست').waitFor({ timeout: 10_000 });
 
-    await phone.page.getByRole('checkbox').uncheck();
+    await session.phone.page.getByRole('checkbox').uncheck();
     await field().fill(`${mobile}9`);
     expect(await field().inputValue()).toBe(mobile);
     await submit();
     await toast('تایید قوانین و مقررات اجباریست').waitFor({ timeout: 10_000 });
 
-    expect(await stack.service.outbox(mobile)).toEqual([]);
+    expect(await session.stack.service.outbox(mobile)).toEqual([]);
   });
 
   it('draws a toast as one centred line when its text fits the screen width', async () => {
-    const { page } = phone;
-    await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
+    const { page } = session.phone;
+    await anyToast(page).waitFor({ state: 'detached', timeout: 10_000 });
     await field().fill(mobile);
     await page.getByRole('checkbox').uncheck();
     await submit();
@@ -62,11 +57,11 @@ describe('sign-in', () => {
     expect(box.y).toBeLessThan(844 / 4);
     // The queue ends before the next test looks for its own toasts.
     await shown.waitFor({ state: 'detached', timeout: 10_000 });
-    expect(await page.getByRole('status').count()).toBe(0);
+    expect(await anyToast(page).count()).toBe(0);
   });
 
   it('shows the rules and comes back to the sign-in screen as it was', async () => {
-    const { page, context } = phone;
+    const { page, context } = session.phone;
     await page.getByText('قوانین و مقررات', { exact: true }).click();
     await page.getByRole('heading', { name: 'قوانین و مقررات', exact: true }).waitFor();
     await page.getByText('قوانین و مقررات استفاده از برنامه انباردار').waitFor();
@@ -84,7 +79,7 @@ describe('sign-in', () => {
   });
 
   it('asks for a code and opens the code screen with the countdown at 02 : 00', async () => {
-    const { page } = phone;
+    const { page } = session.phone;
     // Records every value the countdown shows, from its first one on.
     await page.evaluate(() => {
       const shown: string[] = [];
@@ -107,12 +102,12 @@ describe('sign-in', () => {
     const time = (await page.getByText(/^\d\d : \d\d$/).boundingBox())!;
     expect(time.x).toBeGreaterThanOrEqual(words.x + words.width);
     expect(Math.abs(time.y + time.height / 2 - (words.y + words.height / 2))).toBeLessThan(4);
-    expect(await stack.service.outbox(mobile)).toHaveLength(1);
+    expect(await session.stack.service.outbox(mobile)).toHaveLength(1);
   });
 
   it('says "کد اشتباه است" for a wrong code', async () => {
-    const { page } = phone;
-    const code = codeInSms((await stack.service.outbox(mobile))[0].text)!;
+    const { page } = session.phone;
+    const code = codeInSms((await session.stack.service.outbox(mobile))[0].text)!;
     const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
     await page.getByLabel('کد تایید').focus();
     await page.keyboard.type(wrong, { delay: 30 });
@@ -121,8 +116,8 @@ describe('sign-in', () => {
   });
 
   it('signs in with the code from the SMS and opens the main page', async () => {
-    const { page } = phone;
-    const code = codeInSms((await stack.service.outbox(mobile))[0].text)!;
+    const { page } = session.phone;
+    const code = codeInSms((await session.stack.service.outbox(mobile))[0].text)!;
     const input = page.getByLabel('کد تایید');
     await input.fill('');
     await input.focus();
@@ -132,7 +127,7 @@ describe('sign-in', () => {
   });
 
   it('goes straight to the main page on the next start', async () => {
-    const { page } = phone;
+    const { page } = session.phone;
     await page.reload();
     await page.getByText(MAIN_PAGE_TEXT).waitFor({ timeout: 20_000 });
     expect(await page.getByText(LOGIN_TITLE).count()).toBe(0);

@@ -1,8 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { msg } from '../service/src/messages.ts';
-import { back, demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
-import { closeTutorialIfShown, shownWeight as shownWeightText } from './support/screens.ts';
+import { back, demo } from './harness.ts';
+import {
+  dialog as dialogOf,
+  sheet as sheetOf,
+  shownWeight as shownWeightText,
+  startHandOver,
+  stockCard as stockCardOf,
+  toast as toastOf,
+  topPage,
+} from './support/screens.ts';
+import { useSession } from './support/session.ts';
 
 const INVALID_TEXT = 'بارکد نامعتبر است';
 
@@ -12,16 +21,14 @@ function shownWeight(hundredths: number): string {
 }
 
 describe('package operations', () => {
-  let stack: Stack;
-  let phone: Phone;
-  const page = () => phone.page;
-  /** The page on top of the stack (pages beneath stay in the document, hidden). */
-  const top = () => page().locator('.page:not([aria-hidden="true"])');
-  const sheet = () => page().locator('.sheet');
-  const dialog = () => page().locator('.dialog');
-  const toast = (text: string) => page().locator('.toast').filter({ hasText: text });
-  const label = (code: string) => `${stack.baseUrl}p/${code}`;
-  const stockCard = (code: string) => top().locator('.stock-card-stock').filter({ hasText: `${code}#` });
+  const session = useSession({ camera: true });
+  const page = () => session.phone.page;
+  const top = () => topPage(page());
+  const sheet = () => sheetOf(page());
+  const dialog = () => dialogOf(page());
+  const toast = (text: string) => toastOf(page(), text);
+  const label = (code: string) => `${session.stack.baseUrl}p/${code}`;
+  const stockCard = (code: string) => stockCardOf(page(), code);
   const receivedRows = () => top().getByTestId('scan-box-row');
   const boxRows = () => top().getByTestId('add-to-box-row');
 
@@ -29,21 +36,9 @@ describe('package operations', () => {
   const [packA, packB, packC] = demo.demoReceivedPackages;
   const [box0, box1, box2] = demo.demoStockBoxes;
 
-  beforeAll(async () => {
-    // E2E_APP_DIR points the service at a build kept elsewhere than dist/.
-    stack = await startStack();
-    phone = await openPhone(stack, { camera: true });
-    await signIn(phone.page, stack);
-    await closeTutorialIfShown(phone.page);
-  });
-
-  afterAll(async () => {
-    await stack?.close();
-  });
-
   /** Puts `text` before the camera, taps the scan control and waits until the scanner is gone. */
   async function scan(control: Locator, text: string): Promise<void> {
-    await phone.showLabel(text);
+    await session.phone.showLabel(text);
     await control.click();
     await page().getByTestId('scan-qr-screen').waitFor();
     await page().getByTestId('scan-qr-screen').waitFor({ state: 'detached' });
@@ -159,14 +154,7 @@ describe('package operations', () => {
   });
 
   it('hands a box out with a photo, and the history shows its receiver and photo', async () => {
-    await stockCard(box2.code).click();
-    await top().getByRole('heading', { name: 'جزئیات بسته' }).waitFor();
-    await top().getByRole('button', { name: 'خروج از انبار' }).click();
-    await top().getByRole('heading', { name: 'خروج از انبار', exact: true }).waitFor();
-
-    await top().getByPlaceholder('نام', { exact: true }).fill('کاوه');
-    await top().getByPlaceholder('نام خانوادگی').fill('صالحی');
-    await top().getByPlaceholder('---- --- --09').fill('09123334444');
+    await startHandOver(page(), box2.code, { name: 'کاوه', family: 'صالحی', cell: '09123334444' });
 
     const jpeg = await page().evaluate(() => {
       const canvas = document.createElement('canvas');

@@ -1,16 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { msg } from '../service/src/messages.ts';
-import { back, demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
-import { closeTutorialIfShown, shownWeight } from './support/screens.ts';
+import { back, demo } from './harness.ts';
+import { closeTopPage, sheet as sheetOf, shownWeight, toast as toastOf, topPage } from './support/screens.ts';
+import { useSession } from './support/session.ts';
 
 describe('package search', () => {
-  let stack: Stack;
-  let phone: Phone;
-  const page = () => phone.page;
-  /** The page on top of the stack (pages beneath stay in the document, hidden). */
-  const top = () => page().locator('.page:not([aria-hidden="true"])');
-  const sheet = () => page().locator('.sheet');
-  const toast = (text: string) => page().locator('.toast').filter({ hasText: text });
+  const session = useSession({ camera: true });
+  const page = () => session.phone.page;
+  const top = () => topPage(page());
+  const sheet = () => sheetOf(page());
+  const toast = (text: string) => toastOf(page(), text);
   const card = () => top().getByTestId('search-card');
   /** The four label lines of the result card, as shown. */
   const lines = () => card().locator('.search-card-line').allTextContents();
@@ -19,18 +18,6 @@ describe('package search', () => {
   const boxedPackage = stockBox.packages[1];
   const handedOut = demo.demoHandedOutBoxes[0];
   const waiting = demo.demoReceivedPackages[0];
-
-  beforeAll(async () => {
-    // E2E_APP_DIR points the service at a build kept elsewhere than dist/.
-    stack = await startStack();
-    phone = await openPhone(stack, { camera: true });
-    await signIn(phone.page, stack);
-    await closeTutorialIfShown(phone.page);
-  });
-
-  afterAll(async () => {
-    await stack?.close();
-  });
 
   /** Opens the search sheet from the main page and searches `code`. */
   async function search(code: string): Promise<void> {
@@ -46,9 +33,7 @@ describe('package search', () => {
   async function backToMain(): Promise<void> {
     for (let presses = 0; (await top().getByText('موجودی کل انبار').count()) === 0; presses += 1) {
       if (presses === 5) throw new Error('the main page did not come back');
-      await back(page());
-      // Let the closed page fade out.
-      await page().waitForTimeout(600);
+      await closeTopPage(page());
     }
   }
 
@@ -63,7 +48,7 @@ describe('package search', () => {
   });
 
   it('a scanned label fills the field without searching; the search runs on the button', async () => {
-    await phone.showLabel(`${stack.baseUrl}p/${boxedPackage.code}`);
+    await session.phone.showLabel(`${session.stack.baseUrl}p/${boxedPackage.code}`);
     await page().getByTestId('search-button').click();
     await sheet().getByTestId('search-field-scan').click();
     await page().getByTestId('scan-qr-screen').waitFor({ state: 'detached' });

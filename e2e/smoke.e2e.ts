@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, startStack, type Phone, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { useSession } from './support/session.ts';
 
 describe('first start at a phone viewport', () => {
-  let stack: Stack;
-  let phone: Phone;
-
-  beforeAll(async () => {
-    stack = await startStack();
-    phone = await openPhone(stack);
-  });
-
-  afterAll(async () => {
-    await stack?.close();
-  });
+  const session = useSession({ signedIn: false });
 
   it('shows the splash, then after 3 seconds the login screen', async () => {
-    const { page } = phone;
+    const { page } = session.phone;
     const opened = Date.now();
-    await page.goto(stack.baseUrl);
+    await page.goto(session.stack.baseUrl);
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
     expect(await page.evaluate(() => [window.innerWidth, window.devicePixelRatio])).toEqual([390, 3]);
 

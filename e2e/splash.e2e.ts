@@ -1,29 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, startStack, type Phone, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { useSession } from './support/session.ts';
 
 const STRIP = 'خطا در ارتباط, مجددا تلاش کنید';
 const SHEET = 'نسخه جدیدی از اپلیکیشن در دسترس است';
 const LOGIN_TITLE = 'ورود به برنامه';
 
 describe('splash screen', () => {
-  let stack: Stack;
-  let phone: Phone;
-
-  beforeAll(async () => {
-    stack = await startStack();
-    phone = await openPhone(stack);
-  });
-
-  afterAll(async () => {
-    await stack?.close();
-  });
+  const session = useSession({ signedIn: false });
 
   it('shows the error strip while the service is down, and goes on once it is back', async () => {
-    const { page } = phone;
-    await page.goto(stack.baseUrl);
+    const { page } = session.phone;
+    await page.goto(session.stack.baseUrl);
     await page.getByText('نسخه انباردار').waitFor();
     await page.getByText('V1.0.0').waitFor();
-    await stack.service.stop();
+    await session.stack.service.stop();
     try {
       await page.getByText(STRIP).waitFor({ timeout: 15_000 });
       expect(await page.getByText(LOGIN_TITLE).count()).toBe(0);
@@ -33,7 +23,7 @@ describe('splash screen', () => {
       await page.getByText(STRIP).waitFor({ state: 'hidden' });
       await page.getByText(STRIP).waitFor({ timeout: 15_000 });
     } finally {
-      await stack.service.start();
+      await session.stack.service.start();
     }
 
     await page.getByText(STRIP).click();
@@ -42,9 +32,9 @@ describe('splash screen', () => {
   });
 
   it('offers a newer version; "بروزرسانی" opens the download and "ادامه" goes on to sign in', async () => {
-    const { page, context } = phone;
-    await stack.service.setUpdate({ version: '2', required: false, link: '/download' });
-    await page.goto(stack.baseUrl);
+    const { page, context } = session.phone;
+    await session.stack.service.setUpdate({ version: '2', required: false, link: '/download' });
+    await page.goto(session.stack.baseUrl);
     await page.getByText(SHEET).waitFor({ timeout: 20_000 });
     expect(await page.getByText('بستن', { exact: true }).count()).toBe(0);
 
@@ -66,9 +56,9 @@ describe('splash screen', () => {
   });
 
   it('forces a required version: "بستن" ends the app', async () => {
-    const { page } = phone;
-    await stack.service.setUpdate({ version: '2', required: true });
-    await page.goto(stack.baseUrl);
+    const { page } = session.phone;
+    await session.stack.service.setUpdate({ version: '2', required: true });
+    await page.goto(session.stack.baseUrl);
     await page.getByText(SHEET).waitFor({ timeout: 20_000 });
     expect(await page.getByText('ادامه', { exact: true }).count()).toBe(0);
 
@@ -78,9 +68,9 @@ describe('splash screen', () => {
   });
 
   it('asks for nothing when the server has the same version', async () => {
-    const { page } = phone;
-    await stack.service.setUpdate({ version: '1', required: true });
-    await page.goto(stack.baseUrl);
+    const { page } = session.phone;
+    await session.stack.service.setUpdate({ version: '1', required: true });
+    await page.goto(session.stack.baseUrl);
     await page.getByText(LOGIN_TITLE).waitFor({ timeout: 20_000 });
     expect(await page.getByText(SHEET).count()).toBe(0);
   });

@@ -21,7 +21,8 @@ async function cameraFrame(page: Page): Promise<{ width: number; height: number;
       video.playsInline = true;
       video.srcObject = stream;
       await video.play();
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // Wait until a frame of the camera has been presented.
+      await new Promise<void>((resolve) => video.requestVideoFrameCallback(() => resolve()));
       const canvas = document.createElement('canvas');
       canvas.width = video.videoWidth;
       canvas.height = video.videoHeight;

@@ -23,8 +23,33 @@ export async function closeTopPage(page: Page): Promise<void> {
   await page.locator(`.page[data-route="${key}"]`).waitFor({ state: 'detached' });
 }
 
+/** The card of the stock box `code` on the main page. */
+export const stockCard = (page: Page, code: string): Locator =>
+  topPage(page).locator('.stock-card-stock').filter({ hasText: `${code}#` });
+
+export interface Receiver {
+  name: string;
+  family: string;
+  cell: string;
+}
+
+/** From the main page: opens the box `code`, then its hand-over form, and fills in the receiver. */
+export async function startHandOver(page: Page, code: string, receiver: Receiver): Promise<void> {
+  const top = topPage(page);
+  await stockCard(page, code).click();
+  await top.getByRole('heading', { name: 'جزئیات بسته' }).waitFor();
+  await top.getByRole('button', { name: 'خروج از انبار' }).click();
+  await top.getByRole('heading', { name: 'خروج از انبار', exact: true }).waitFor();
+  await top.getByPlaceholder('نام', { exact: true }).fill(receiver.name);
+  await top.getByPlaceholder('نام خانوادگی').fill(receiver.family);
+  await top.getByPlaceholder('---- --- --09').fill(receiver.cell);
+}
+
+/** The toast on screen, whatever it says. */
+export const anyToast = (page: Page): Locator => page.locator('.toast');
+
 /** The toast showing `text`. */
-export const toast = (page: Page, text: string): Locator => page.locator('.toast').filter({ hasText: text });
+export const toast = (page: Page, text: string): Locator => anyToast(page).filter({ hasText: text });
 
 /** The key of the stored flag that says the first-run tutorial has been shown. */
 const TUTORIAL_FLAG = 'showCase';

@@ -32,11 +32,12 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       },
       getToken: async () => null,
     },
-    localNotifications: { createChannel: async () => {}, show: async () => {} },
+    localNotifications: { requestPermission: async () => {}, createChannel: async () => {}, show: async () => {} },
     qrScanner: { open: async () => ({ dispose: () => {} }) },
     smsAutofill: { listen: () => () => {} },
     lifecycle: { exit: () => {}, onBackButton: () => () => {} },
     chrome: { lockPortrait: async () => {}, setStatusBarBlack: async () => {}, hapticLight: async () => {} },
+    scanFeedback: { tone: () => {}, vibrate: () => {} },
     ...overrides,
   };
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { FeedbackHosts } from './FeedbackHosts';
-import { ShowToastItem, TOAST_FADE_MS, TOAST_VISIBLE_MS, ToastQueue, toastQueue, type Toast } from './toastQueue';
+import { showHintToast, ShowToastItem, TOAST_FADE_MS, TOAST_VISIBLE_MS, ToastQueue, toastQueue, type Toast } from './toastQueue';
 
 describe('ToastQueue', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -61,35 +61,52 @@ describe('ShowToastItem.toast on screen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     // Drain the app-wide queue so that later tests start with no toast.
-    act(() => vi.advanceTimersByTime(60_000));
+    act(() => { vi.advanceTimersByTime(60_000); });
     vi.useRealTimers();
   });
 
   it('draws one toast at a time: success in green with a check, then failure in red', () => {
-    render(createElement(FeedbackHosts));
+    const { container } = render(createElement(FeedbackHosts));
+    const shown = () => container.querySelector<HTMLElement>('.toast');
     act(() => {
       ShowToastItem.toast('ثبت شد', true);
       ShowToastItem.toast('خطا در پردازش اطلاعات', false);
     });
-    const first = screen.getByRole('status');
+    const first = shown()!;
     expect(first.textContent).toBe('ثبت شد');
     expect(first.className).toContain('toast-success');
     expect(first.querySelector('.toast-icon-success')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(100));
-    expect(screen.getByRole('status').className).toContain('toast-visible');
+    act(() => { vi.advanceTimersByTime(100); });
+    expect(shown()!.className).toContain('toast-visible');
 
-    act(() => vi.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_FADE_MS - 100));
+    act(() => { vi.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_FADE_MS - 100); });
     // Fading out: still the first toast, no longer fully shown.
-    expect(screen.getByRole('status').textContent).toBe('ثبت شد');
-    expect(screen.getByRole('status').className).not.toContain('toast-visible');
+    expect(shown()!.textContent).toBe('ثبت شد');
+    expect(shown()!.className).not.toContain('toast-visible');
 
-    act(() => vi.advanceTimersByTime(TOAST_FADE_MS));
-    const second = screen.getByRole('status');
+    act(() => { vi.advanceTimersByTime(TOAST_FADE_MS); });
+    const second = shown()!;
     expect(second.textContent).toBe('خطا در پردازش اطلاعات');
     expect(second.className).toContain('toast-failure');
     expect(toastQueue.current?.text).toBe('خطا در پردازش اطلاعات');
 
-    act(() => vi.advanceTimersByTime(TOAST_VISIBLE_MS + 2 * TOAST_FADE_MS));
-    expect(screen.queryByRole('status')).toBeNull();
+    act(() => { vi.advanceTimersByTime(TOAST_VISIBLE_MS + 2 * TOAST_FADE_MS); });
+    expect(shown()).toBeNull();
+  });
+
+  it.each([
+    ['a success, politely', () => ShowToastItem.toast('ثبت شد', true), 'polite'],
+    ['a failure, at once', () => ShowToastItem.toast('خطا', false), 'assertive'],
+    ['a hint, politely', () => showHintToast('برای خروج مجددا کلیک کنید'), 'polite'],
+  ])('is spoken from a live region that was there before it: %s', (_case, show, live) => {
+    render(createElement(FeedbackHosts));
+    const regions = screen.getAllByRole('status');
+    expect(regions.map((r) => r.getAttribute('aria-live'))).toEqual(['polite', 'assertive']);
+    act(show);
+    const region = regions.find((r) => r.getAttribute('aria-live') === live)!;
+    expect(region.querySelector('.toast')).not.toBeNull();
+    expect(regions.filter((r) => r.querySelector('.toast'))).toHaveLength(1);
+    // The toast never takes the focus.
+    expect(document.activeElement).toBe(document.body);
   });
 });

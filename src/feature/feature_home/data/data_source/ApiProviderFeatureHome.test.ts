@@ -6,28 +6,14 @@ import { ResiveWarehouseParams } from '../../../../core/params/feature_home_para
 import type { PictureFile } from '../../../../core/platform/Platform';
 import { setAuthToken } from '../../../../core/utils/authToken';
 import { FetchHttpClient } from '../../../../core/utils/httpClient';
+import { formFields, queryFields, recordingClient } from '../../../../test/recordingFetch';
 import { ApiProviderFeatureHome } from './ApiProviderFeatureHome';
 
-interface Sent {
-  readonly method: string;
-  readonly url: string;
-  readonly contentType: string | null;
-  readonly body: unknown;
-}
-
-/** A provider over the real client whose network is a recorder answering `{"status":true}`. */
 function recordingProvider() {
-  const sent: Sent[] = [];
-  const client = new FetchHttpClient(async (input, init) => {
-    const headers = new Headers(init?.headers);
-    sent.push({ method: init?.method ?? 'GET', url: String(input), contentType: headers.get('content-type'), body: init?.body });
-    return new Response('{"status":true}', { status: 200, headers: { 'content-type': 'application/json' } });
-  });
+  const { sent, client } = recordingClient();
   return { sent, provider: new ApiProviderFeatureHome(client) };
 }
 
-const formFields = (body: unknown) => [...new URLSearchParams(body as string).entries()];
-const queryFields = (url: string) => [...new URL(url).searchParams.entries()];
 const pathOf = (url: string) => url.split('?')[0];
 
 function picture(path: string, bytes = 'JPEGDATA'): PictureFile {

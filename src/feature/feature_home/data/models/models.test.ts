@@ -14,7 +14,7 @@ import { GetWarehouseListModel } from './GetWarehouseListModel';
 import { GetWarehousePackInfoModel } from './GetWarehousePackInfoModel';
 import { GetWarehouseShowPackModel } from './GetWarehouseShowPackModel';
 import { MessageSuccessModel } from './MessageSuccessModel';
-import { describeReader } from './readerTable.testing';
+import { describeReader } from '../../../../test/readerTable';
 import { SearchWarehouseBoxModel } from './SearchWarehouseBoxModel';
 
 const listSample = () => ({

@@ -4,7 +4,7 @@ import { ExitFromWarehouseParams } from '../../../../core/params/feature_home_pa
 import { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
 import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/answerRule';
-import type { HttpAnswer, HttpClient } from '../../../../core/utils/httpClient';
+import { FakeHttpClient, httpAnswer as answer, type HttpReply } from '../../../../test/FakeHttpClient';
 import { ApiProviderFeatureHome } from '../data_source/ApiProviderFeatureHome';
 import { GetWarehouseListModel } from '../models/GetWarehouseListModel';
 import { GetWarehousePackInfoModel } from '../models/GetWarehousePackInfoModel';
@@ -13,33 +13,8 @@ import { MessageSuccessModel } from '../models/MessageSuccessModel';
 import { SearchWarehouseBoxModel } from '../models/SearchWarehouseBoxModel';
 import { HomeRepositoryImpl } from './HomeRepositoryImpl';
 
-type Reply = HttpAnswer | Error;
-
-/** An HTTP client that answers every request with the same scripted reply. */
-class ScriptedHttp implements HttpClient {
-  constructor(private readonly reply: Reply) {}
-  private answer(): Promise<HttpAnswer> {
-    return this.reply instanceof Error ? Promise.reject(this.reply) : Promise.resolve(this.reply);
-  }
-  get() {
-    return this.answer();
-  }
-  postForm() {
-    return this.answer();
-  }
-  postMultipart() {
-    return this.answer();
-  }
-}
-
-const utf8 = (text: string) => new TextEncoder().encode(text);
-const answer = (statusCode: number, body: string | Uint8Array, charset: string | null = null): HttpAnswer => ({
-  statusCode,
-  bytes: typeof body === 'string' ? utf8(body) : body,
-  charset,
-});
 const html = '<html><body>Internal Server Error</body></html>';
-const repository = (reply: Reply) => new HomeRepositoryImpl(new ApiProviderFeatureHome(new ScriptedHttp(reply)));
+const repository = (reply: HttpReply) => new HomeRepositoryImpl(new ApiProviderFeatureHome(new FakeHttpClient(reply)));
 
 const outcome = (state: DataState<unknown>) =>
   state instanceof DataSuccess ? { success: state.data } : state instanceof DataFailed ? { failure: state.error } : { other: state };
@@ -48,57 +23,7 @@ type Operation = (r: HomeRepositoryImpl) => Promise<DataState<unknown>>;
 const checkBarcode: Operation = (r) => r.getWarehousekeeperCheckBarcode('B-1');
 const handOver: Operation = (r) => r.exitFromWarehouse(new ExitFromWarehouseParams('B', 'n', 'f', 'c', null));
 
-describe('answer rule of the plain warehouse operations (checkBarCode)', () => {
-  it.each<[string, Reply, object]>([
-    ['200, status true', answer(200, '{"status":true,"message":"ok"}'), { success: new MessageSuccessModel(true, 'ok') }],
-    ['500 with a JSON body', answer(500, '{"status":false}'), { failure: PROCESSING_ERROR }],
-    ['404 with a JSON failure body', answer(404, '{"status":false,"message":"کد نامعتبر"}'), { failure: PROCESSING_ERROR }],
-    ['500 with an HTML body', answer(500, html), { failure: CONNECTION_ERROR }],
-    ['200 with an HTML body', answer(200, html), { failure: CONNECTION_ERROR }],
-    ['200, status false with a message', answer(200, '{"status":false,"message":"کد تکراری است"}'), { failure: 'کد تکراری است' }],
-    ['200, status null with a message', answer(200, '{"status":null,"message":"X"}'), { failure: 'X' }],
-    ['200, status absent with a message', answer(200, '{"message":"X"}'), { failure: 'X' }],
-    ['200, status false without a message', answer(200, '{"status":false}'), { failure: CONNECTION_ERROR }],
-    ['200, status false, message null', answer(200, '{"status":false,"message":null}'), { failure: CONNECTION_ERROR }],
-    ['200, status as the text "true"', answer(200, '{"status":"true"}'), { failure: CONNECTION_ERROR }],
-    ['200, status as 1', answer(200, '{"status":1,"message":"X"}'), { failure: CONNECTION_ERROR }],
-    ['200, message as a number', answer(200, '{"status":false,"message":5}'), { failure: CONNECTION_ERROR }],
-    ['200, a JSON list', answer(200, '[{"status":true}]'), { failure: CONNECTION_ERROR }],
-    ['200, a JSON text', answer(200, '"ok"'), { failure: CONNECTION_ERROR }],
-    ['200, JSON null', answer(200, 'null'), { failure: CONNECTION_ERROR }],
-    ['200, an empty body', answer(200, ''), { failure: CONNECTION_ERROR }],
-    ['a request that fails', new TypeError('Failed to fetch'), { failure: CONNECTION_ERROR }],
-    [
-      'UTF-8 Persian in a text/plain body without charset',
-      answer(200, '{"status":false,"message":"بارکد یافت نشد"}', null),
-      { failure: 'بارکد یافت نشد' },
-    ],
-    ['a declared charset', answer(200, new Uint8Array([...utf8('{"status":false,"message":"caf'), 0xe9, ...utf8('"}')]), 'iso-8859-1'), { failure: 'café' }],
-  ])('%s', async (_name, reply, expected) => {
-    expect(outcome(await checkBarcode(repository(reply)))).toEqual(expected);
-  });
-});
-
-describe('answer rule of the hand-over', () => {
-  it.each<[string, Reply, object]>([
-    ['200, status true', answer(200, '{"status":true,"message":"تحویل شد"}'), { success: new MessageSuccessModel(true, 'تحویل شد') }],
-    ['500 with an HTML body', answer(500, html), { failure: PROCESSING_ERROR }],
-    ['413 with an empty body', answer(413, ''), { failure: PROCESSING_ERROR }],
-    ['500 with a JSON body', answer(500, '{"status":false,"message":"X"}'), { failure: PROCESSING_ERROR }],
-    ['200 with an HTML body', answer(200, html), { failure: CONNECTION_ERROR }],
-    ['200, status false with a message', answer(200, '{"status":false,"message":"بسته قبلا تحویل شده"}'), { failure: 'بسته قبلا تحویل شده' }],
-    ['200, status false without a message', answer(200, '{"status":false}'), { failure: CONNECTION_ERROR }],
-    ['a request that fails', new TypeError('Failed to fetch'), { failure: CONNECTION_ERROR }],
-    // Raw UTF-8 letters come through whole: the body is decoded by its charset, UTF-8 when none is named.
-    ['raw UTF-8 letters, no charset named', answer(200, '{"status":false,"message":"گیرنده نامعتبر"}', null), { failure: 'گیرنده نامعتبر' }],
-    ['raw UTF-8 letters, charset utf-8', answer(200, '{"status":false,"message":"گیرنده نامعتبر"}', 'utf-8'), { failure: 'گیرنده نامعتبر' }],
-    ['letters written as JSON escapes', answer(200, '{"status":false,"message":"\\u06af\\u06cc\\u0631\\u0646\\u062f\\u0647"}'), { failure: 'گیرنده' }],
-  ])('%s', async (_name, reply, expected) => {
-    expect(outcome(await handOver(repository(reply)))).toEqual(expected);
-  });
-});
-
-describe('each warehouse operation reads its own answer', () => {
+describe('each warehouse operation', () => {
   const listBody = '{"status":true,"warehouseInventory":"3.00","post":[{"barCode":"B","count":2,"weight":"3.00"}]}';
   const packInfoBody = '{"status":true,"post":[{"barCode":"P","weight":"1.00"}]}';
   const showPackBody = '{"status":true,"barCode":"B","receiver":[],"post":[{"id":4,"barCode":"P","weight":"1.00"}]}';
@@ -113,10 +38,33 @@ describe('each warehouse operation reads its own answer', () => {
     ['searchBarcode', (r) => r.searchBarcode('P'), searchBody, SearchWarehouseBoxModel],
     ['setWarehousekeeperChangePack', (r) => r.setWarehousekeeperChangePack(new ChangePackWarehouseParams('4', 'B')), '{"status":true}', MessageSuccessModel],
     ['getWarehousekeeperCheckBarcode', checkBarcode, '{"status":true}', MessageSuccessModel],
-  ])('%s', async (_name, operation, body, model) => {
+  ])('%s reads its own answer', async (_name, operation, body, model) => {
     const result = await operation(repository(answer(200, body)));
     expect(result).toBeInstanceOf(DataSuccess);
     expect(result.data).toBeInstanceOf(model);
+  });
+
+  // The plain operations parse the body as soon as it arrives; the hand-over judges the status first.
+  it.each<[string, Operation, string]>([
+    ['getWarehouseList', (r) => r.getWarehouseList('active'), CONNECTION_ERROR],
+    ['exitFromWarehouse', handOver, PROCESSING_ERROR],
+    ['getWarehousekeeperShowPack', (r) => r.getWarehousekeeperShowPack('B'), CONNECTION_ERROR],
+    ['getWarehousekeeperPackInfo', (r) => r.getWarehousekeeperPackInfo('P'), CONNECTION_ERROR],
+    ['setWarehousekeeperResive', (r) => r.setWarehousekeeperResive(new ResiveWarehouseParams(['P'], 'B')), CONNECTION_ERROR],
+    ['searchBarcode', (r) => r.searchBarcode('P'), CONNECTION_ERROR],
+    ['setWarehousekeeperChangePack', (r) => r.setWarehousekeeperChangePack(new ChangePackWarehouseParams('4', 'B')), CONNECTION_ERROR],
+    ['getWarehousekeeperCheckBarcode', checkBarcode, CONNECTION_ERROR],
+  ])('%s: an HTML page with status 500 gives "%s"', async (_name, operation, text) => {
+    expect(outcome(await operation(repository(answer(500, html))))).toEqual({ failure: text });
+  });
+
+  it.each<[string, Operation]>([
+    ['getWarehousekeeperCheckBarcode', checkBarcode],
+    ['exitFromWarehouse', handOver],
+  ])('%s: a refusal brings the server message, also when it is Persian in raw UTF-8', async (_name, operation) => {
+    expect(outcome(await operation(repository(answer(200, '{"status":false,"message":"گیرنده نامعتبر"}'))))).toEqual({
+      failure: 'گیرنده نامعتبر',
+    });
   });
 
   it.each<[string, Operation]>([

@@ -4,14 +4,12 @@ import type { ReactElement } from 'react';
 import { DataFailed } from '../../../../core/resources/DataState';
 import { currentOverlays } from '../../../../core/utils/feedback/overlays';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
+import { stackRoutes, topRoute } from '../../../../test/routes';
 import { ShowPackWarehouseEvent } from '../bloc/HomeEvent';
 import { TransferBox, type TransferBoxProps } from '../widgets/TransferBox';
 import { AddToBox } from './AddToBox';
-import { ExitBox } from './ExitBox';
-import { MainPage } from './MainPage';
-import { ScanBox } from './ScanBox';
 import { showPackAnswer } from './homeTestKit';
-import { makeOperationsKit, openScreen, stackTypes, step, topElement, topPage, type OperationsKit } from './operationsTestKit';
+import { makeOperationsKit, openRoute, openScreen, step, topPage, type OperationsKit } from './operationsTestKit';
 
 let kit: OperationsKit;
 
@@ -62,8 +60,7 @@ describe('box details', () => {
     await kit.repo.showPack.answer(showPackAnswer([], []));
     expect(screen.getByTestId('add-to-box-panel').textContent).toBe('');
     await step(() => fireEvent.click(screen.getByText('اسکن بسته')));
-    expect(topElement().type).toBe(ScanBox);
-    expect(topElement().props).toEqual({ showScan: false, scanBarcode: BOX });
+    expect(topRoute()).toEqual({ name: 'scanBox', args: { showScan: false, scanBarcode: BOX } });
   });
 
   it('an error shows its text once and leaves the panel empty', async () => {
@@ -83,8 +80,7 @@ describe('box details', () => {
   it('the chip opens the hand-over for this box', async () => {
     await openScreen(kit, <AddToBox barCode={BOX} backToMain={false} />);
     await step(() => fireEvent.click(screen.getByText('خروج از انبار')));
-    expect(topElement().type).toBe(ExitBox);
-    expect(topElement().props).toEqual({ barCode: BOX });
+    expect(topRoute()).toEqual({ name: 'exitBox', args: { barCode: BOX } });
   });
 
   it("a row's move link opens the move sheet for that package of this box", async () => {
@@ -117,15 +113,15 @@ describe('box details', () => {
     ['the system back action', () => navigationService.back()],
   ])('%s', (_name, goBack) => {
     it('closes the screen when it was opened from a list', async () => {
-      await openScreen(kit, <AddToBox barCode={BOX} backToMain={false} />);
+      await openRoute(kit, 'box', { barCode: BOX, backToMain: false });
       await step(goBack);
-      expect(stackTypes()).not.toContain(AddToBox);
+      expect(stackRoutes()).not.toContain('box');
     });
 
     it('opens the main page above it when it was opened after a move', async () => {
-      await openScreen(kit, <AddToBox barCode={BOX} backToMain={true} />);
+      await openRoute(kit, 'box', { barCode: BOX, backToMain: true });
       await step(goBack);
-      expect(stackTypes().slice(-2)).toEqual([AddToBox, MainPage]);
+      expect(stackRoutes().slice(-2)).toEqual(['box', 'main']);
     });
   });
 });

@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { toastQueue } from '../../../../core/utils/feedback/toastQueue';
 import { currentOverlays } from '../../../../core/utils/feedback/overlays';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
+import { topRoute } from '../../../../test/routes';
 import type { Platform } from '../../../../core/platform/Platform';
 import { GetWarehouseListEvent } from '../bloc/HomeEvent';
 import { SCAN_STEP_BODY } from '../widgets/tutorial/mainTutorial';
-import { failed, listAnswer, makeKit, renderScreen, settle, type HomeKit } from './homeTestKit';
+import { failed, listAnswer, makeKit, recordToasts, renderScreen, settle, type HomeKit } from './homeTestKit';
 import { EXIT_HINT_TEXT, MainPage } from './MainPage';
-import { ScanBox } from './ScanBox';
 
 let kit: HomeKit;
-let toasts: MockInstance<typeof toastQueue.enqueue>;
+let toasts: ReturnType<typeof recordToasts>;
 let exit: ReturnType<typeof vi.fn<(status: number) => void>>;
 
 function setUp(options: { showCase?: string | null; fire?: string | null; push?: Partial<Platform['push']> } = {}) {
@@ -30,14 +29,14 @@ async function openMain() {
 }
 
 beforeEach(() => {
-  toasts = vi.spyOn(toastQueue, 'enqueue').mockImplementation(() => {});
+  toasts = recordToasts();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const hints = () => toasts.mock.calls.filter(([text]) => text === EXIT_HINT_TEXT).length;
+const hints = () => toasts.all().filter((text) => text === EXIT_HINT_TEXT).length;
 const tutorial = () => document.querySelector('.coach-mark');
 const back = () => act(() => navigationService.back());
 
@@ -57,6 +56,13 @@ describe('main page opening', () => {
     ['stores nothing when there is no token', null, async () => null, [], undefined],
     ['stores nothing for an empty token', null, async () => '', [], undefined],
   ];
+  it('asks for the permission to show notifications when it opens', async () => {
+    setUp();
+    const asked = vi.spyOn(kit.platform.localNotifications, 'requestPermission');
+    await openMain();
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
   it.each(tokenCases)('push token: %s', async (_, fire, getToken, sent, stored) => {
     const asked = vi.fn(getToken);
     setUp({ fire, push: { getToken: asked } });
@@ -177,9 +183,7 @@ describe('bottom bar and search', () => {
     setUp();
     await openMain();
     fireEvent.click(screen.getByText('ایجاد بسته جدید'));
-    const top = navigationService.top!.element;
-    expect(top.type).toBe(ScanBox);
-    expect(top.props).toEqual({ showScan: true });
+    expect(topRoute()).toEqual({ name: 'scanBox', args: { showScan: true } });
   });
 
   it('the search button opens the search sheet', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { fireEvent, screen, within } from '@testing-library/react';
 import { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
 import { DataFailed } from '../../../../core/resources/DataState';
+import type { MessageSuccessModelEntity } from '../../domain/entities/MessageSuccessModelEntity';
 import { CheckBarCodeWarehouseEvent, ResiveWarehouseEvent } from '../bloc/HomeEvent';
 import { router } from '../../../../router';
 import { topRoute } from '../../../../test/routes';
@@ -332,6 +333,27 @@ describe('receive scan, confirmation', () => {
     await openScreen(kit, <ScanBox showScan={false} scanBarcode={BOX} />);
     expect(stackTypes().at(-1)).toBe(ScanBox);
     expect(kit.successes()).toEqual([]);
+  });
+
+  const DONE = 'بسته با موفقیت ثبت شد';
+  const REFUSED = 'بسته قبلا ثبت شده است';
+  it.each([
+    ['from the bottom bar, a success: its toast, and the stock list asked for', true, message(DONE), [DONE], [], ['active'], []],
+    ['from a box, a success: its toast, and that box asked for again', false, message(DONE), [DONE], [], [], [BOX]],
+    ['a failure: its text', false, new DataFailed<MessageSuccessModelEntity>(REFUSED), [], [REFUSED], [], []],
+  ])('left while the receive is under way, %s', async (_case, showScan, answer, successes, failures, lists, boxes) => {
+    if (showScan) await openPastNewBox();
+    else await openScreen(kit, <ScanBox showScan={false} scanBarcode={BOX} />);
+    await type(receivedField(), PACK_A);
+    await tap('received-field-scan');
+    await kit.repo.packInfo.answer(packInfoAnswer([[PACK_A, '1.00']]));
+    await tap('receive-confirm');
+    await step(() => fireEvent.click(screen.getByLabelText('بازگشت')));
+    expect(stackTypes()).not.toContain(ScanBox);
+    await kit.repo.resive.answer(answer);
+    expect([kit.successes(), kit.failures()]).toEqual([successes, failures]);
+    expect(kit.repo.list.params).toEqual(lists);
+    expect(kit.repo.showPack.params).toEqual(boxes);
   });
 
   it('the header back control closes the screen without sending anything', async () => {

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { currentOverlays } from '../../../../core/utils/feedback/overlays';
+import { stackRoutes, topRoute } from '../../../../test/routes';
 import { TransferBox, type TransferBoxProps } from '../widgets/TransferBox';
-import { AddToBox } from './AddToBox';
-import { DetailHistorybox } from './DetailHistorybox';
 import { SearchBox } from './SearchBox';
-import { makeOperationsKit, openScreen, searchEntity, stackTypes, step, topElement, type OperationsKit } from './operationsTestKit';
+import { makeOperationsKit, openRoute, openScreen, searchEntity, step, type OperationsKit } from './operationsTestKit';
 
 let kit: OperationsKit;
 
@@ -56,13 +55,12 @@ describe('search result', () => {
   });
 
   it.each([
-    ['in stock: the box details of the searched code', 1, AddToBox, { barCode: CODE, backToMain: false }],
-    ['handed out: the history detail with the card weight and count', 0, DetailHistorybox, { barCode: CODE, weight: '9.50', count: 4 }],
-  ])('"مشاهده" %s', async (_case, available, screenType, props) => {
+    ['in stock: the box details of the searched code', 1, { name: 'box', args: { barCode: CODE, backToMain: false } }],
+    ['handed out: the history detail with the card weight and count', 0, { name: 'historyDetail', args: { barCode: CODE, weight: '9.50', count: 4 } }],
+  ])('"مشاهده" %s', async (_case, available, route) => {
     await openScreen(kit, <SearchBox dataSearch={searchEntity(CODE, [{ hasDetail: 1, available, weight: '9.50', count: 4 }])} />);
     await step(() => fireEvent.click(screen.getByText('مشاهده')));
-    expect(topElement().type).toBe(screenType);
-    expect(topElement().props).toEqual(props);
+    expect(topRoute()).toEqual(route);
   });
 
   it('"جابجایی بسته" opens the move sheet for that card from the search', async () => {
@@ -79,8 +77,8 @@ describe('search result', () => {
   });
 
   it('the back control closes the result screen', async () => {
-    await openScreen(kit, <SearchBox dataSearch={searchEntity(CODE, [])} />);
+    await openRoute(kit, 'searchResult', { dataSearch: searchEntity(CODE, []) });
     await step(() => fireEvent.click(screen.getByLabelText('بازگشت')));
-    expect(stackTypes()).not.toContain(SearchBox);
+    expect(stackRoutes()).not.toContain('searchResult');
   });
 });

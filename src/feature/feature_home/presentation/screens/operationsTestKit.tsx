@@ -1,113 +1,34 @@
 /**
- * Test support for the package operation screens: a real `HomeBloc` over a repository whose
- * every operation waits until the test answers it, a scanner the test reads labels into, the
- * page stack with the feedback hosts, and a record of the toasts.
+ * Test support for the package operation screens: the home kit's real `HomeBloc` over the fake
+ * repository whose every operation waits until the test answers it, a scanner the test reads
+ * labels into, the page stack with the feedback hosts, and a record of the toasts.
  */
-import { act, render, within } from '@testing-library/react';
+import { act, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
-import { BlocProvider, type BlocLookup } from '../../../../core/bloc/react';
-import type { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
-import type { ExitFromWarehouseParams } from '../../../../core/params/feature_home_params/ExitFromWarehouseParams';
-import type { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
-import type { Platform, QrScanHandlers, QrScanSession } from '../../../../core/platform/Platform';
-import { DataSuccess, type DataState } from '../../../../core/resources/DataState';
-import { FeedbackHosts } from '../../../../core/utils/feedback/FeedbackHosts';
+import type { BlocLookup } from '../../../../core/bloc/react';
+import type { Platform } from '../../../../core/platform/Platform';
+import { DataSuccess } from '../../../../core/resources/DataState';
 import { currentOverlays } from '../../../../core/utils/feedback/overlays';
-import { toastQueue } from '../../../../core/utils/feedback/toastQueue';
-import { NavigatorHost } from '../../../../core/utils/navigation/NavigatorHost';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
-import type { GetWarehouseListModelEntity } from '../../domain/entities/GetWarehouseListModelEntity';
+import { router } from '../../../../router';
+import type { AppRoutes } from '../../../../routes';
+import type { FakeHomeRepository } from '../../../../test/FakeHomeRepository';
+import { FakeQrScanner } from '../../../../test/FakeQrScanner';
 import {
   GetWarehousePackInfoModelEntity,
   PostWarehousePackInfo,
 } from '../../domain/entities/GetWarehousePackInfoModelEntity';
-import type { GetWarehouseShowPackModelEntity } from '../../domain/entities/GetWarehouseShowPackModelEntity';
 import { MessageSuccessModelEntity } from '../../domain/entities/MessageSuccessModelEntity';
 import { PostWarehouseSearch, SearchWarehouseBoxModelEntity } from '../../domain/entities/SearchWarehouseBoxModelEntity';
-import { HomeRepository } from '../../domain/repository/HomeRepository';
-import { ChangePackWarehouseUseCase } from '../../domain/use_cases/ChangePackWarehouseUseCase';
-import { CheckBarcodeWarehouseUseCase } from '../../domain/use_cases/CheckBarcodeWarehouseUseCase';
-import { ExitFromWarehouseUseCase } from '../../domain/use_cases/ExitFromWarehouseUseCase';
-import { GetWarehouseListUseCase } from '../../domain/use_cases/GetWarehouseListUseCase';
-import { GetWarehousePackInfoUseCase } from '../../domain/use_cases/GetWarehousePackInfoUseCase';
-import { GetWarehouseShowPackUseCase } from '../../domain/use_cases/GetWarehouseShowPackUseCase';
-import { ResiveWarehouseUseCase } from '../../domain/use_cases/ResiveWarehouseUseCase';
-import { SearchWarehouseBoxUseCase } from '../../domain/use_cases/SearchWarehouseBoxUseCase';
-import { HomeBloc } from '../bloc/HomeBloc';
-import { makeKit, Pending, settle } from './homeTestKit';
+import type { HomeBloc } from '../bloc/HomeBloc';
+import { makeKit, recordToasts, renderPages, settle } from './homeTestKit';
 
 export { settle };
 
-/** Every warehouse operation waits for the test's answer. */
-export class OperationsRepository extends HomeRepository {
-  readonly list = new Pending<string, DataState<GetWarehouseListModelEntity>>();
-  readonly exit = new Pending<ExitFromWarehouseParams, DataState<MessageSuccessModelEntity>>();
-  readonly showPack = new Pending<string, DataState<GetWarehouseShowPackModelEntity>>();
-  readonly packInfo = new Pending<string, DataState<GetWarehousePackInfoModelEntity>>();
-  readonly resive = new Pending<ResiveWarehouseParams, DataState<MessageSuccessModelEntity>>();
-  readonly search = new Pending<string, DataState<SearchWarehouseBoxModelEntity>>();
-  readonly changePack = new Pending<ChangePackWarehouseParams, DataState<MessageSuccessModelEntity>>();
-  readonly checkBarcode = new Pending<string, DataState<MessageSuccessModelEntity>>();
-
-  getWarehouseList(type: string) {
-    return this.list.take(type);
-  }
-  exitFromWarehouse(params: ExitFromWarehouseParams) {
-    return this.exit.take(params);
-  }
-  getWarehousekeeperShowPack(code: string) {
-    return this.showPack.take(code);
-  }
-  getWarehousekeeperPackInfo(code: string) {
-    return this.packInfo.take(code);
-  }
-  setWarehousekeeperResive(params: ResiveWarehouseParams) {
-    return this.resive.take(params);
-  }
-  searchBarcode(code: string) {
-    return this.search.take(code);
-  }
-  setWarehousekeeperChangePack(params: ChangePackWarehouseParams) {
-    return this.changePack.take(params);
-  }
-  getWarehousekeeperCheckBarcode(code: string) {
-    return this.checkBarcode.take(code);
-  }
-}
-
-/** A camera scanner into which the test reads one label per opening. */
-export class FakeScanner {
-  readonly openings: QrScanHandlers[] = [];
-
-  open = (_host: HTMLElement, handlers: QrScanHandlers): Promise<QrScanSession> => {
-    this.openings.push(handlers);
-    return Promise.resolve({ dispose: () => {} });
-  };
-
-  /** The scanner reads `text`; it closes itself and hands the text to its caller. */
-  async read(text: string): Promise<void> {
-    const handlers = this.openings[this.openings.length - 1];
-    if (!handlers) throw new Error('the scanner was not opened');
-    await act(async () => {
-      handlers.onResult(text);
-      await settle();
-    });
-  }
-
-  async refuseCamera(): Promise<void> {
-    const handlers = this.openings[this.openings.length - 1];
-    await act(async () => {
-      handlers.onPermission(false);
-      await settle();
-    });
-  }
-}
-
 export interface OperationsKit {
   home: HomeBloc;
-  repo: OperationsRepository;
-  scanner: FakeScanner;
+  repo: FakeHomeRepository;
+  scanner: FakeQrScanner;
   platform: Platform;
   lookup: BlocLookup;
   /** Texts of the failure toasts so far, in order. */
@@ -118,47 +39,40 @@ export interface OperationsKit {
 
 /** Fresh state holders over waiting repositories; the page stack holds one blank page. */
 export function makeOperationsKit(overrides: Partial<Platform> = {}): OperationsKit {
-  const scanner = new FakeScanner();
+  const scanner = new FakeQrScanner();
   const base = makeKit({ qrScanner: scanner, ...overrides });
-  const repo = new OperationsRepository();
-  const home = new HomeBloc(
-    new GetWarehouseListUseCase(repo),
-    new ExitFromWarehouseUseCase(repo),
-    new GetWarehouseShowPackUseCase(repo),
-    new GetWarehousePackInfoUseCase(repo),
-    new ResiveWarehouseUseCase(repo),
-    new SearchWarehouseBoxUseCase(repo),
-    new ChangePackWarehouseUseCase(repo),
-    new CheckBarcodeWarehouseUseCase(repo),
-  );
-  const lookup: BlocLookup = (kind) => ((kind as unknown) === HomeBloc ? (home as never) : base.lookup(kind));
-  const toasts = vi.spyOn(toastQueue, 'enqueue').mockImplementation(() => {});
-  const texts = (look: string) => toasts.mock.calls.filter(([, l]) => l === look).map(([text]) => text);
+  const toasts = recordToasts();
   return {
-    home,
-    repo,
+    home: base.home,
+    repo: base.homeRepo,
     scanner,
     platform: base.platform,
-    lookup,
-    failures: () => texts('failure'),
-    successes: () => texts('success'),
+    lookup: base.lookup,
+    failures: toasts.failures,
+    successes: toasts.successes,
   };
 }
 
 /** Renders the page stack and the feedback hosts and opens `screen` above a blank first page. */
 export async function openScreen(kit: OperationsKit, screen: ReactElement) {
-  const view = render(
-    <BlocProvider lookup={kit.lookup}>
-      <NavigatorHost />
-      <FeedbackHosts />
-    </BlocProvider>,
-  );
-  await act(async () => {
+  return renderPages(kit, () => {
     navigationService.pushAndRemoveUntil(<div data-testid="first-page" />);
     navigationService.push(screen);
-    await settle();
   });
-  return view;
+}
+
+type RouteArgs<Name extends keyof AppRoutes> = AppRoutes[Name] extends void ? [] : [args: AppRoutes[Name]];
+
+/**
+ * Renders the page stack and the feedback hosts and opens the route above a blank first page,
+ * as a screen opens it. The route's screen is loaded first, so it is drawn at once.
+ */
+export async function openRoute<Name extends keyof AppRoutes>(kit: OperationsKit, name: Name, ...args: RouteArgs<Name>) {
+  await router.preload(name);
+  return renderPages(kit, () => {
+    navigationService.pushAndRemoveUntil(<div data-testid="first-page" />);
+    router.push(name, ...args);
+  });
 }
 
 /** Runs `fn` inside act and lets the answers and redraws that follow it run. */

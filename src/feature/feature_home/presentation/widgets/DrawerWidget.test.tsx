@@ -1,24 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { placeholderAvatarUrl } from '../../../../config';
 import { GetPackageInfo } from '../../../../core/utils/GetPackageInfo';
 import { FeedbackHosts } from '../../../../core/utils/feedback/FeedbackHosts';
 import { currentOverlays } from '../../../../core/utils/feedback/overlays';
-import { toastQueue } from '../../../../core/utils/feedback/toastQueue';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { getSupportPhone, setSupportPhone } from '../../../../core/utils/supportPhone';
 import { stackRoutes, topRoute } from '../../../../test/routes';
 import { GetUserProfileEvent } from '../../../feature_profile/presentation/bloc/ProfileEvent';
-import { failed, makeKit, profileAnswer, renderAlone, settle, type HomeKit } from '../screens/homeTestKit';
+import { failed, makeKit, profileAnswer, recordToasts, renderAlone, settle, type HomeKit } from '../screens/homeTestKit';
 import { DrawerWidget } from './DrawerWidget';
 
 let kit: HomeKit;
-let toasts: MockInstance<typeof toastQueue.enqueue>;
+let toasts: ReturnType<typeof recordToasts>['spy'];
 
 beforeEach(() => {
   kit = makeKit();
   setSupportPhone('');
-  toasts = vi.spyOn(toastQueue, 'enqueue').mockImplementation(() => {});
+  toasts = recordToasts().spy;
 });
 
 afterEach(() => {

@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { toastQueue } from '../../../../core/utils/feedback/toastQueue';
 import { topRoute } from '../../../../test/routes';
 import { GetWarehouseListEvent } from '../bloc/HomeEvent';
-import { failed, listAnswer, makeKit, renderAlone, settle, type HomeKit } from '../screens/homeTestKit';
+import { failed, listAnswer, makeKit, recordToasts, renderAlone, settle, type HomeKit } from '../screens/homeTestKit';
 import { MainItem } from './MainItem';
 
 let kit: HomeKit;
-let toasts: MockInstance<typeof toastQueue.enqueue>;
+let toasts: ReturnType<typeof recordToasts>;
 
 beforeEach(() => {
   kit = makeKit();
-  toasts = vi.spyOn(toastQueue, 'enqueue').mockImplementation(() => {});
+  toasts = recordToasts();
 });
 
 afterEach(() => {
@@ -25,7 +24,7 @@ async function openList() {
 }
 
 const cards = (container: HTMLElement) => [...container.querySelectorAll('.stock-card')];
-const failureToasts = () => toasts.mock.calls.filter(([, look]) => look === 'failure').map(([text]) => text);
+const failureToasts = () => toasts.failures();
 
 describe('stock list', () => {
   it('asks for the stock once when it is created and shows six shimmering rows while it loads', async () => {

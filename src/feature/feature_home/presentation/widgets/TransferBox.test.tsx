@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { fireEvent, screen, within } from '@testing-library/react';
 import { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
 import { DataFailed } from '../../../../core/resources/DataState';
+import type { MessageSuccessModelEntity } from '../../domain/entities/MessageSuccessModelEntity';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { router } from '../../../../router';
 import { stackRoutes, topRoute } from '../../../../test/routes';
@@ -162,6 +163,27 @@ describe('transfer sheet', () => {
     } else {
       expect(stackRoutes()).not.toContain('box');
     }
+  });
+
+  const MOVED = 'بسته با موفقیت جابجا شد';
+  const REFUSED = 'بسته مقصد یافت نشد';
+  it.each([
+    ['from a box, a success: its toast, and the stock and that box asked for', false, message(MOVED), [MOVED], [], ['active'], [CURRENT]],
+    ['from a search, a success: its toast, and the stock asked for', true, message(MOVED), [MOVED], [], ['active'], []],
+    ['a failure: its text', false, new DataFailed<MessageSuccessModelEntity>(REFUSED), [], [REFUSED], [], []],
+  ])('closed while the move is under way, %s; nothing opens', async (_case, fromSearch, answer, successes, failures, lists, boxes) => {
+    await openSheet(fromSearch);
+    await type(DEST);
+    await tapConfirm();
+    await answerDialog('بله');
+    // A tap beside the sheet closes it.
+    await step(() => fireEvent.click(document.querySelector('.sheet-backdrop')!));
+    expect(sheetCount()).toBe(0);
+    await kit.repo.changePack.answer(answer);
+    expect([kit.successes(), kit.failures()]).toEqual([successes, failures]);
+    expect(kit.repo.list.params).toEqual(lists);
+    expect(kit.repo.showPack.params).toEqual(boxes);
+    expect(stackRoutes()).not.toContain('box');
   });
 
   describe('scan control', () => {

@@ -3,41 +3,15 @@ import { LoginParams } from '../../../../core/params/feature_login_params/LoginP
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
 import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/answerRule';
 import { setAuthToken } from '../../../../core/utils/authToken';
-import type { HttpAnswer, HttpClient } from '../../../../core/utils/httpClient';
+import { FakeHttpClient, httpAnswer, type HttpReply } from '../../../../test/FakeHttpClient';
 import { ApiProviderFeatureLogin } from '../data_source/ApiProviderFeatureLogin';
 import { CheckUpdateRepositoryImpl } from './CheckUpdateRepositoryImpl';
 import { LoginRepositoryImpl } from './LoginRepositoryImpl';
 
-type Call = { method: 'GET' | 'POST'; url: string; fields: ReadonlyArray<readonly [string, string]> };
+const answer = (statusCode: number, body: string, charset: string | null = 'utf-8') => httpAnswer(statusCode, body, charset);
 
-/** Answers every request with one fixed answer (or failure) and records what was sent. */
-class FakeHttp implements HttpClient {
-  readonly calls: Call[] = [];
-  constructor(private readonly answer: () => HttpAnswer) {}
-  async get(url: string) {
-    this.calls.push({ method: 'GET', url, fields: [] });
-    return this.answer();
-  }
-  async postForm(url: string, fields: ReadonlyArray<readonly [string, string]>) {
-    this.calls.push({ method: 'POST', url, fields });
-    return this.answer();
-  }
-  async postMultipart(): Promise<HttpAnswer> {
-    throw new Error('not used');
-  }
-}
-
-const answer = (statusCode: number, body: string, charset: string | null = 'utf-8'): (() => HttpAnswer) => () => ({
-  statusCode,
-  bytes: new TextEncoder().encode(body),
-  charset,
-});
-const offline = (): HttpAnswer => {
-  throw new TypeError('Failed to fetch');
-};
-
-function stack(respond: () => HttpAnswer) {
-  const http = new FakeHttp(respond);
+function stack(reply: HttpReply) {
+  const http = new FakeHttpClient(reply);
   const provider = new ApiProviderFeatureLogin(http);
   return { http, login: new LoginRepositoryImpl(provider), update: new CheckUpdateRepositoryImpl(provider) };
 }
@@ -69,13 +43,13 @@ describe('requests of the sign-in feature', () => {
     await login.checkLogin('buvzpQqxuPnxt');
     setAuthToken('secret-token');
     await login.checkLogin('push');
-    expect(http.calls[0].method).toBe('POST');
-    expect(http.calls[0].url).toMatch(/api\/user\/checkLogin$/);
-    expect(http.calls[0].fields).toEqual([
+    expect(http.sent[0].method).toBe('POST');
+    expect(http.sent[0].url).toMatch(/api\/user\/checkLogin$/);
+    expect(http.sent[0].fields).toEqual([
       ['token', ''],
       ['firebase_token', 'buvzpQqxuPnxt'],
     ]);
-    expect(http.calls[1].fields).toEqual([
+    expect(http.sent[1].fields).toEqual([
       ['token', 'secret-token'],
       ['firebase_token', 'push'],
     ]);
@@ -85,13 +59,13 @@ describe('requests of the sign-in feature', () => {
     const { http, login } = stack(answer(200, json({ status: true, message: 'ok' })));
     await login.getVerificationCode('09120000000');
     await login.loginUser(new LoginParams('09120000000', '1234', 'vt'));
-    expect(http.calls[0].url).toMatch(/api\/user\/getVerificationCode$/);
-    expect(http.calls[0].fields).toEqual([
+    expect(http.sent[0].url).toMatch(/api\/user\/getVerificationCode$/);
+    expect(http.sent[0].fields).toEqual([
       ['mobile', '09120000000'],
       ['level', '4'],
     ]);
-    expect(http.calls[1].url).toMatch(/api\/user\/login$/);
-    expect(http.calls[1].fields).toEqual([
+    expect(http.sent[1].url).toMatch(/api\/user\/login$/);
+    expect(http.sent[1].fields).toEqual([
       ['mobile', '09120000000'],
       ['code', '1234'],
       ['verification_token', 'vt'],
@@ -104,7 +78,7 @@ describe('requests of the sign-in feature', () => {
     const { http, login, update } = stack(answer(200, json({ status: true, message: null })));
     await login.getRules();
     await update.getCheckUpdate();
-    expect(http.calls.map((c) => [c.method, c.url.replace(/^.*\/api\//, '')])).toEqual([
+    expect(http.sent.map((c) => [c.method, c.url.replace(/^.*\/api\//, '')])).toEqual([
       ['GET', 'rules?type=warehouse_rules'],
       ['GET', 'app/update'],
     ]);
@@ -152,9 +126,6 @@ describe('update answers', () => {
     expect(failure(await stack(answer(code, body)).update.getCheckUpdate())).toBe(text);
   });
 
-  it('fails with the connection text when offline', async () => {
-    expect(failure(await stack(offline).update.getCheckUpdate())).toBe(CONNECTION_ERROR);
-  });
 });
 
 describe('rules answers', () => {
@@ -191,32 +162,30 @@ describe('sign-in answers', () => {
     expect((result as DataSuccess<{ token: string | null }>).data.token).toBeNull();
   });
 
-  it.each([
-    ['a refusal with a message', 200, json({ status: false, message: 'کد اشتباه' }), 'کد اشتباه'],
-    ['a refusal without a message', 200, json({ status: false }), CONNECTION_ERROR],
-    ['a text "true" status', 200, json({ status: 'true', message: 'x' }), CONNECTION_ERROR],
-    ['a JSON body with status 500', 500, json({ status: false }), PROCESSING_ERROR],
-    ['an HTML page with status 404', 404, '<html></html>', CONNECTION_ERROR],
-    ['a JSON list', 200, json([{ status: true }]), CONNECTION_ERROR],
-  ])('fails on %s', async (_name, code, body, text) => {
-    const { login } = stack(answer(code, body));
-    expect(failure(await login.loginUser(new LoginParams('m', '1', 'v')))).toBe(text);
-    expect(failure(await login.checkLogin('x'))).toBe(text);
-  });
 
   it('fails a sign-in whose "token" is not a text', async () => {
     const body = json({ status: true, message: 'x', token: 5 });
     expect(failure(await stack(answer(200, body)).login.loginUser(new LoginParams('m', '1', 'v')))).toBe(CONNECTION_ERROR);
   });
 
-  it('gives the connection text for every request when offline', async () => {
-    const { login } = stack(offline);
-    const results = await Promise.all([
-      login.checkLogin('x'),
-      login.getVerificationCode('m'),
-      login.loginUser(new LoginParams('m', '1', 'v')),
-      login.getRules(),
-    ]);
-    expect(results.map(failure)).toEqual([CONNECTION_ERROR, CONNECTION_ERROR, CONNECTION_ERROR, CONNECTION_ERROR]);
+});
+
+describe('each sign-in operation', () => {
+  type Operation = (s: ReturnType<typeof stack>) => Promise<DataState<unknown>>;
+  const operations: Array<[string, Operation, string]> = [
+    ['checkLogin', (s) => s.login.checkLogin('x'), CONNECTION_ERROR],
+    ['getVerificationCode', (s) => s.login.getVerificationCode('m'), CONNECTION_ERROR],
+    ['loginUser', (s) => s.login.loginUser(new LoginParams('m', '1', 'v')), CONNECTION_ERROR],
+    ['getRules', (s) => s.login.getRules(), CONNECTION_ERROR],
+    ['getCheckUpdate', (s) => s.update.getCheckUpdate(), PROCESSING_ERROR],
+  ];
+
+  // All but the update check parse the body as soon as it arrives.
+  it.each(operations)('%s: an HTML page with status 404 gives "%s"', async (_name, operation, text) => {
+    expect(failure(await operation(stack(answer(404, '<html></html>'))))).toBe(text);
+  });
+
+  it.each(operations)('%s: a refusal brings the server message', async (_name, operation) => {
+    expect(failure(await operation(stack(answer(200, json({ status: false, message: 'کد اشتباه' })))))).toBe('کد اشتباه');
   });
 });

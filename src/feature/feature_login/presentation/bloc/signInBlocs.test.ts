@@ -5,7 +5,7 @@ import { CheckLoginModelEntity } from '../../domain/entities/CheckLoginModelEnti
 import type { CheckUpdateEntity } from '../../domain/entities/CheckUpdateEntity';
 import { GetVerificationCodeModelEntity } from '../../domain/entities/GetVerificationCodeModelEntity';
 import type { RulesModelEntity } from '../../domain/entities/RulesModelEntity';
-import { checkUpdateBlocWith, Deferred, FakeCheckUpdateRepository, FakeLoginRepository, loginBlocWith, updateAnswer } from '../../test/fakes';
+import { checkUpdateBlocOver, Deferred, loginBlocOver, signInRepository, updateAnswer, updateRepository } from '../../test/fakes';
 import { GetCheckUpadteEvent } from './CheckUpdateEvent';
 import { CheckLoginEvent, GetRulesEvent, GetVerificationCodeEvent, LoginUserEvent } from './LoginEvent';
 import type { LoginState } from './LoginState';
@@ -30,7 +30,7 @@ function record(bloc: { subscribe(l: (s: LoginState) => void): () => void }) {
 
 describe('LoginBloc', () => {
   it('starts with every slot Initial', () => {
-    const s = loginBlocWith(new FakeLoginRepository()).state;
+    const s = loginBlocOver(signInRepository()).state;
     expect(s.checkLoginStatus).toBeInstanceOf(CheckLoginInitial);
     expect(s.getVerificationCodeStatus).toBeInstanceOf(GetVerificationCodeInitial);
     expect(s.loginUserStatus).toBeInstanceOf(LoginUserInitial);
@@ -38,10 +38,10 @@ describe('LoginBloc', () => {
   });
 
   it('moves each slot through Loading to its result and hands the event value to the use case', async () => {
-    const repo = new FakeLoginRepository();
-    repo.checkLoginAnswer = async () => new DataSuccess(new CheckLoginModelEntity(true, 'ok'));
-    repo.loginAnswer = async () => new DataFailed('کد نادرست');
-    const bloc = loginBlocWith(repo);
+    const repo = signInRepository();
+    repo.checks.reply = async () => new DataSuccess(new CheckLoginModelEntity(true, 'ok'));
+    repo.logins.reply = async () => new DataFailed('کد نادرست');
+    const bloc = loginBlocOver(repo);
     const states = record(bloc);
 
     bloc.add(new CheckLoginEvent('buvzpQqxuPnxt'));
@@ -49,8 +49,8 @@ describe('LoginBloc', () => {
     bloc.add(new LoginUserEvent(new LoginParams('09120000000', '1234', 'vt')));
     await tick();
 
-    expect(repo.checkLoginCalls).toEqual(['buvzpQqxuPnxt']);
-    expect(repo.loginCalls).toEqual([new LoginParams('09120000000', '1234', 'vt')]);
+    expect(repo.checks.params).toEqual(['buvzpQqxuPnxt']);
+    expect(repo.logins.params).toEqual([new LoginParams('09120000000', '1234', 'vt')]);
     expect(states.map((s) => s.checkLoginStatus.constructor.name)).toEqual([
       'CheckLoginLoading',
       'CheckLoginCompleted',
@@ -67,12 +67,12 @@ describe('LoginBloc', () => {
   });
 
   it('keeps a result of another slot that arrived while a request was in flight', async () => {
-    const repo = new FakeLoginRepository();
+    const repo = signInRepository();
     const code = new Deferred<DataState<GetVerificationCodeModelEntity>>();
     const rules = new Deferred<DataState<RulesModelEntity>>();
-    repo.codeAnswer = () => code.promise;
-    repo.rulesAnswer = () => rules.promise;
-    const bloc = loginBlocWith(repo);
+    repo.codes.reply = () => code.promise;
+    repo.rules.reply = () => rules.promise;
+    const bloc = loginBlocOver(repo);
 
     bloc.add(new GetVerificationCodeEvent('09120000000'));
     bloc.add(new GetRulesEvent());
@@ -89,11 +89,11 @@ describe('LoginBloc', () => {
   });
 
   it('publishes one Loading for two quick identical requests, then each differing answer in arrival order', async () => {
-    const repo = new FakeLoginRepository();
+    const repo = signInRepository();
     const answers = [new Deferred<DataState<GetVerificationCodeModelEntity>>(), new Deferred<DataState<GetVerificationCodeModelEntity>>()];
     let n = 0;
-    repo.codeAnswer = () => answers[n++].promise;
-    const bloc = loginBlocWith(repo);
+    repo.codes.reply = () => answers[n++].promise;
+    const bloc = loginBlocOver(repo);
     const states = record(bloc);
 
     bloc.add(new GetVerificationCodeEvent('09120000000'));
@@ -104,7 +104,7 @@ describe('LoginBloc', () => {
     answers[0].resolve(new DataSuccess(new GetVerificationCodeModelEntity(true, 'ok', 'vt')));
     await tick();
 
-    expect(repo.codeCalls).toHaveLength(2);
+    expect(repo.codes.params).toHaveLength(2);
     expect(states.map((s) => s.getVerificationCodeStatus)).toStrictEqual([
       new GetVerificationCodeLoading(),
       new GetVerificationCodeError('خطا'),
@@ -113,9 +113,9 @@ describe('LoginBloc', () => {
   });
 
   it('republishes a success equal to the previous one, because Loading lies between them', async () => {
-    const repo = new FakeLoginRepository();
-    repo.checkLoginAnswer = async () => new DataSuccess(new CheckLoginModelEntity(true, 'ok'));
-    const bloc = loginBlocWith(repo);
+    const repo = signInRepository();
+    repo.checks.reply = async () => new DataSuccess(new CheckLoginModelEntity(true, 'ok'));
+    const bloc = loginBlocOver(repo);
     const states = record(bloc);
     bloc.add(new CheckLoginEvent('a'));
     await tick();
@@ -130,7 +130,7 @@ describe('LoginBloc', () => {
   });
 
   it('loads the rules', async () => {
-    const bloc = loginBlocWith(new FakeLoginRepository());
+    const bloc = loginBlocOver(signInRepository());
     bloc.add(new GetRulesEvent());
     await tick();
     expect(bloc.state.getRulesStatus).toBeInstanceOf(GetRulesCompleted);
@@ -140,15 +140,15 @@ describe('LoginBloc', () => {
 
 describe('CheckUpdateBloc', () => {
   it('starts in Loading', () => {
-    expect(checkUpdateBlocWith(new FakeCheckUpdateRepository()).state.checkUpdateStatus).toBeInstanceOf(CheckUpdateLoading);
+    expect(checkUpdateBlocOver(updateRepository()).state.checkUpdateStatus).toBeInstanceOf(CheckUpdateLoading);
   });
 
   it('publishes Loading, Loading, result, result for two checks in a row', async () => {
-    const repo = new FakeCheckUpdateRepository();
+    const repo = updateRepository();
     const answers = [new Deferred<DataState<CheckUpdateEntity>>(), new Deferred<DataState<CheckUpdateEntity>>()];
     let n = 0;
-    repo.answer = () => answers[n++].promise;
-    const bloc = checkUpdateBlocWith(repo);
+    repo.updates.reply = () => answers[n++].promise;
+    const bloc = checkUpdateBlocOver(repo);
     const initial = bloc.state.checkUpdateStatus;
     const seen: CheckUpdateStatus[] = [];
     bloc.subscribe((s) => seen.push(s.checkUpdateStatus));
@@ -167,9 +167,9 @@ describe('CheckUpdateBloc', () => {
   });
 
   it('drops the failure text', async () => {
-    const repo = new FakeCheckUpdateRepository();
-    repo.answer = async () => new DataFailed('پیام سرور');
-    const bloc = checkUpdateBlocWith(repo);
+    const repo = updateRepository();
+    repo.updates.reply = async () => new DataFailed('پیام سرور');
+    const bloc = checkUpdateBlocOver(repo);
     bloc.add(new GetCheckUpadteEvent());
     await tick();
     expect(bloc.state.checkUpdateStatus).toBeInstanceOf(CheckUpdateError);

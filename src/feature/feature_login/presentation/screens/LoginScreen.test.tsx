@@ -5,15 +5,14 @@ import { DataFailed, DataSuccess, type DataState } from '../../../../core/resour
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { fakePlatform } from '../../../../test/fakePlatform';
+import { topRoute } from '../../../../test/routes';
 import { GetVerificationCodeModelEntity } from '../../domain/entities/GetVerificationCodeModelEntity';
-import { Deferred, FakeLoginRepository, loginBlocWith, renderWithBlocs, settle } from '../../test/fakes';
+import { Deferred, loginBlocOver, renderWithBlocs, settle, signInRepository } from '../../test/fakes';
 import { GetVerificationCodeEvent } from '../bloc/LoginEvent';
-import { ConfirmScreen } from './ConfirmScreen';
 import { LoginScreen } from './LoginScreen';
-import { RulesScreen } from './RulesScreen';
 
-function setup(repo = new FakeLoginRepository()) {
-  const bloc = loginBlocWith(repo);
+function setup(repo = signInRepository()) {
+  const bloc = loginBlocOver(repo);
   renderWithBlocs(<LoginScreen />, { login: bloc });
   const field = screen.getByPlaceholderText('شماره موبایل') as HTMLInputElement;
   const box = screen.getByRole('checkbox') as HTMLInputElement;
@@ -49,7 +48,7 @@ describe('LoginScreen checks', () => {
     await settle();
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(text, false);
-    expect(repo.codeCalls).toEqual([]);
+    expect(repo.codes.params).toEqual([]);
   });
 
   it('sends the code request for 11 characters with the rules accepted, whatever the characters are', async () => {
@@ -59,7 +58,7 @@ describe('LoginScreen checks', () => {
     submit();
     await settle();
     expect(toast).not.toHaveBeenCalled();
-    expect(repo.codeCalls).toEqual(['۰۹۱۲ 34-678']);
+    expect(repo.codes.params).toEqual(['۰۹۱۲ 34-678']);
   });
 
   it('refuses a twelfth character', () => {
@@ -73,9 +72,9 @@ describe('LoginScreen checks', () => {
 
 describe('LoginScreen code request', () => {
   it('sends one request for two taps while it runs, showing the dots instead of the label', async () => {
-    const repo = new FakeLoginRepository();
+    const repo = signInRepository();
     const answer = new Deferred<DataState<GetVerificationCodeModelEntity>>();
-    repo.codeAnswer = () => answer.promise;
+    repo.codes.reply = () => answer.promise;
     const { field, box, submit } = setup(repo);
     fireEvent.change(field, { target: { value: '09123456789' } });
     fireEvent.click(box);
@@ -83,7 +82,7 @@ describe('LoginScreen code request', () => {
     submit();
     await settle();
     submit();
-    expect(repo.codeCalls).toHaveLength(1);
+    expect(repo.codes.params).toHaveLength(1);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('ورود')).toBeNull();
 
@@ -93,12 +92,12 @@ describe('LoginScreen code request', () => {
     expect(screen.getByText('ورود')).toBeTruthy();
     submit();
     await settle();
-    expect(repo.codeCalls).toHaveLength(2);
+    expect(repo.codes.params).toHaveLength(2);
   });
 
   it('replaces every page with the code screen, handing over the number and the verification token', async () => {
-    const repo = new FakeLoginRepository();
-    repo.codeAnswer = async () => new DataSuccess(new GetVerificationCodeModelEntity(true, 'ok', 'vt-9'));
+    const repo = signInRepository();
+    repo.codes.reply = async () => new DataSuccess(new GetVerificationCodeModelEntity(true, 'ok', 'vt-9'));
     navigationService.push(<div />);
     const { field, box, submit } = setup(repo);
     fireEvent.change(field, { target: { value: '09123456789' } });
@@ -106,19 +105,17 @@ describe('LoginScreen code request', () => {
     submit();
     await settle();
     expect(navigationService.stack).toHaveLength(1);
-    const top = navigationService.top!.element;
-    expect(top.type).toBe(ConfirmScreen);
-    expect(top.props).toEqual({ mobile: '09123456789', verificationToken: 'vt-9' });
+    expect(topRoute()).toEqual({ name: 'confirm', args: { mobile: '09123456789', verificationToken: 'vt-9' } });
   });
 
   it('ignores a code answer left by an earlier sign-in, acting only on a new one', async () => {
-    const repo = new FakeLoginRepository();
-    const bloc = loginBlocWith(repo);
+    const repo = signInRepository();
+    const bloc = loginBlocOver(repo);
     bloc.add(new GetVerificationCodeEvent('09120000000'));
     await settle();
     renderWithBlocs(<LoginScreen />, { login: bloc });
     await settle();
-    expect(navigationService.top?.element.type).not.toBe(ConfirmScreen);
+    expect(topRoute()?.name).not.toBe('confirm');
   });
 });
 
@@ -127,9 +124,9 @@ describe('LoginScreen rules line', () => {
     const { box } = setup();
     fireEvent.click(box);
     expect(box.checked).toBe(true);
-    expect(navigationService.top?.element.type).not.toBe(RulesScreen);
+    expect(topRoute()?.name).not.toBe('rules');
     fireEvent.click(screen.getByText('قوانین و مقررات'));
-    expect(navigationService.top?.element.type).toBe(RulesScreen);
+    expect(topRoute()).toEqual({ name: 'rules', args: undefined });
     expect(box.checked).toBe(true);
   });
 });

@@ -6,15 +6,15 @@ import { navigationService } from '../../../../core/utils/navigation/NavigationS
 import { NavigatorHost } from '../../../../core/utils/navigation/NavigatorHost';
 import { fakePlatform } from '../../../../test/fakePlatform';
 import { RulesModelEntity, RulesModelPost } from '../../domain/entities/RulesModelEntity';
-import { Deferred, FakeLoginRepository, loginBlocWith, renderWithBlocs, settle } from '../../test/fakes';
+import { Deferred, loginBlocOver, renderWithBlocs, settle, signInRepository } from '../../test/fakes';
 import { RulesScreen } from './RulesScreen';
 
 const open = vi.fn(async () => {});
 
 function setup(answer: () => Promise<DataState<RulesModelEntity>>) {
-  const repo = new FakeLoginRepository();
-  repo.rulesAnswer = answer;
-  const view = renderWithBlocs(<RulesScreen />, { login: loginBlocWith(repo) });
+  const repo = signInRepository();
+  repo.rules.reply = answer;
+  const view = renderWithBlocs(<RulesScreen />, { login: loginBlocOver(repo) });
   return { repo, view };
 }
 
@@ -31,7 +31,7 @@ describe('RulesScreen', () => {
     const answer = new Deferred<DataState<RulesModelEntity>>();
     const { repo } = setup(() => answer.promise);
     await settle();
-    expect(repo.rulesCalls).toBe(1);
+    expect(repo.rules.count).toBe(1);
     expect(screen.getByText('قوانین و مقررات')).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     answer.resolve(await rules('<p>متن قوانین</p>')());
@@ -83,8 +83,8 @@ describe('RulesScreen', () => {
   });
 
   it('closes itself with the back control', async () => {
-    const repo = new FakeLoginRepository();
-    renderWithBlocs(<NavigatorHost />, { login: loginBlocWith(repo) });
+    const repo = signInRepository();
+    renderWithBlocs(<NavigatorHost />, { login: loginBlocOver(repo) });
     act(() => {
       navigationService.push(<RulesScreen />);
     });

@@ -7,18 +7,17 @@ import { FeedbackHosts } from '../../../../core/utils/feedback/FeedbackHosts';
 import { closeAllOverlays } from '../../../../core/utils/feedback/overlays';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { fakePlatform, MemoryStore } from '../../../../test/fakePlatform';
-import { MainPage } from '../../../feature_home/presentation/screens/MainPage';
+import { stackRoutes } from '../../../../test/routes';
 import { CheckLoginModelEntity } from '../../domain/entities/CheckLoginModelEntity';
 import { CheckUpdateEntity } from '../../domain/entities/CheckUpdateEntity';
 import {
-  checkUpdateBlocWith,
-  FakeCheckUpdateRepository,
-  FakeLoginRepository,
-  loginBlocWith,
+  checkUpdateBlocOver,
+  loginBlocOver,
   renderWithBlocs,
+  signInRepository,
   updateAnswer,
+  updateRepository,
 } from '../../test/fakes';
-import { LoginScreen } from './LoginScreen';
 import { SplashScreen } from './SplashScreen';
 
 const STRIP = 'خطا در ارتباط, مجددا تلاش کنید';
@@ -42,10 +41,10 @@ function setup(options: { build?: string; online?: () => boolean; storedToken?: 
       push: { ...base.push, subscribeToTopic: subscribe },
     }),
   );
-  const loginRepo = new FakeLoginRepository();
-  const updateRepo = new FakeCheckUpdateRepository();
-  const login = loginBlocWith(loginRepo);
-  const update = checkUpdateBlocWith(updateRepo);
+  const loginRepo = signInRepository();
+  const updateRepo = updateRepository();
+  const login = loginBlocOver(loginRepo);
+  const update = checkUpdateBlocOver(updateRepo);
   const view = renderWithBlocs(
     <>
       <SplashScreen />
@@ -89,16 +88,16 @@ describe('SplashScreen start', () => {
     expect(probe).not.toHaveBeenCalled();
     await advance(100);
     expect(probe).toHaveBeenCalledTimes(1);
-    expect(updateRepo.calls).toBe(1);
+    expect(updateRepo.updates.count).toBe(1);
   });
 
   it('loads the stored token, sends the fixed push text and routes by the answer', async () => {
     const { loginRepo } = setup({ storedToken: 'stored' });
-    loginRepo.checkLoginAnswer = async () => new DataSuccess(new CheckLoginModelEntity(true, 'ok'));
+    loginRepo.checks.reply = async () => new DataSuccess(new CheckLoginModelEntity(true, 'ok'));
     await advance(3000);
     expect(getAuthToken()).toBe('stored');
-    expect(loginRepo.checkLoginCalls).toEqual(['buvzpQqxuPnxt']);
-    expect(navigationService.top?.element.type).toBe(MainPage);
+    expect(loginRepo.checks.params).toEqual(['buvzpQqxuPnxt']);
+    expect(stackRoutes()).toEqual(['main']);
   });
 
   it('sends the sign-in check with an empty token when none is stored, and a refusal opens the sign-in screen', async () => {
@@ -106,8 +105,8 @@ describe('SplashScreen start', () => {
     const { loginRepo } = setup();
     await advance(3000);
     expect(getAuthToken()).toBe('');
-    expect(loginRepo.checkLoginCalls).toHaveLength(1);
-    expect(navigationService.top?.element.type).toBe(LoginScreen);
+    expect(loginRepo.checks.params).toHaveLength(1);
+    expect(stackRoutes()).toEqual(['login']);
   });
 });
 
@@ -123,37 +122,37 @@ describe('SplashScreen update decision', () => {
     ['', '13', true, 'none'],
   ])('build %j with server version %j (required %s) gives %s', async (build, version, required, later) => {
     const { loginRepo, updateRepo, exit } = setup({ build });
-    updateRepo.answer = async () => new DataSuccess(updateAnswer(version, required));
+    updateRepo.updates.reply = async () => new DataSuccess(updateAnswer(version, required));
     await advance(3000);
     if (later === 'none') {
       expect(screen.queryByText('نسخه جدیدی از اپلیکیشن در دسترس است')).toBeNull();
-      expect(loginRepo.checkLoginCalls).toHaveLength(1);
+      expect(loginRepo.checks.params).toHaveLength(1);
       return;
     }
     expect(screen.getByText('نسخه جدیدی از اپلیکیشن در دسترس است')).toBeTruthy();
     expect(screen.getByText('بروزرسانی')).toBeTruthy();
-    expect(loginRepo.checkLoginCalls).toHaveLength(0);
+    expect(loginRepo.checks.params).toHaveLength(0);
     fireEvent.click(screen.getByText(later));
     await advance(0);
     if (later === 'بستن') {
       expect(exit).toHaveBeenCalledWith(1);
-      expect(loginRepo.checkLoginCalls).toHaveLength(0);
+      expect(loginRepo.checks.params).toHaveLength(0);
     } else {
       expect(exit).not.toHaveBeenCalled();
-      expect(loginRepo.checkLoginCalls).toHaveLength(1);
+      expect(loginRepo.checks.params).toHaveLength(1);
     }
   });
 
   it('goes on to the sign-in check when the update answer has no version', async () => {
     const { loginRepo, updateRepo } = setup();
-    updateRepo.answer = async () => new DataSuccess(new CheckUpdateEntity(true, null, null));
+    updateRepo.updates.reply = async () => new DataSuccess(new CheckUpdateEntity(true, null, null));
     await advance(3000);
-    expect(loginRepo.checkLoginCalls).toHaveLength(1);
+    expect(loginRepo.checks.params).toHaveLength(1);
   });
 
   it('opens the download link on update and keeps the sheet open', async () => {
     const { open, updateRepo } = setup({ build: '12' });
-    updateRepo.answer = async () => new DataSuccess(updateAnswer('13', true, 'https://example.com/new.apk'));
+    updateRepo.updates.reply = async () => new DataSuccess(updateAnswer('13', true, 'https://example.com/new.apk'));
     await advance(3000);
     fireEvent.click(screen.getByText('بروزرسانی'));
     expect(open).toHaveBeenCalledWith('https://example.com/new.apk');
@@ -167,7 +166,7 @@ describe('SplashScreen connection strip', () => {
     const { probe, updateRepo, loginRepo } = setup({ online: () => online });
     await advance(3000);
     expect(screen.getByText(STRIP)).toBeTruthy();
-    expect(updateRepo.calls).toBe(0);
+    expect(updateRepo.updates.count).toBe(0);
 
     fireEvent.click(screen.getByText('تلاش مجدد'));
     expect(screen.queryByText(STRIP)).toBeNull();
@@ -181,26 +180,26 @@ describe('SplashScreen connection strip', () => {
     expect(probe).toHaveBeenCalledTimes(2);
     await advance(1);
     expect(screen.queryByText(STRIP)).toBeNull();
-    expect(updateRepo.calls).toBe(1);
-    expect(loginRepo.checkLoginCalls).toHaveLength(1);
+    expect(updateRepo.updates.count).toBe(1);
+    expect(loginRepo.checks.params).toHaveLength(1);
   });
 
   it('shows the strip when the update check fails, without trying the sign-in check', async () => {
     const { updateRepo, loginRepo } = setup();
-    updateRepo.answer = async () => new DataFailed('خطا');
+    updateRepo.updates.reply = async () => new DataFailed('خطا');
     await advance(3000);
     expect(screen.getByText(STRIP)).toBeTruthy();
-    expect(loginRepo.checkLoginCalls).toHaveLength(0);
+    expect(loginRepo.checks.params).toHaveLength(0);
   });
 
   it('reacts to a second update answer equal to the first (statuses compare by identity)', async () => {
     const { updateRepo, loginRepo } = setup();
-    updateRepo.answer = async () => new DataFailed('خطا');
+    updateRepo.updates.reply = async () => new DataFailed('خطا');
     await advance(3000);
     fireEvent.click(screen.getByText(STRIP));
     await advance(3000);
-    expect(updateRepo.calls).toBe(2);
+    expect(updateRepo.updates.count).toBe(2);
     expect(screen.getByText(STRIP)).toBeTruthy();
-    expect(loginRepo.checkLoginCalls).toHaveLength(0);
+    expect(loginRepo.checks.params).toHaveLength(0);
   });
 });

@@ -5,27 +5,13 @@ import { TicketDetailParams } from '../../../../core/params/feature_profile_para
 import { TicketReplyParams } from '../../../../core/params/feature_profile_params/TicketReplyParams';
 import { setAuthToken } from '../../../../core/utils/authToken';
 import { FetchHttpClient } from '../../../../core/utils/httpClient';
+import { formFields, queryFields, recordingClient } from '../../../../test/recordingFetch';
 import { ApiProviderFeatureProfile } from './ApiProviderFeatureProfile';
 
-interface Sent {
-  readonly method: string;
-  readonly url: string;
-  readonly contentType: string | null;
-  readonly body: unknown;
-}
-
 function recordingProvider() {
-  const sent: Sent[] = [];
-  const client = new FetchHttpClient(async (input, init) => {
-    const headers = new Headers(init?.headers);
-    sent.push({ method: init?.method ?? 'GET', url: String(input), contentType: headers.get('content-type'), body: init?.body });
-    return new Response('{"status":true}', { status: 200 });
-  });
+  const { sent, client } = recordingClient();
   return { sent, provider: new ApiProviderFeatureProfile(client) };
 }
-
-const formFields = (body: unknown) => [...new URLSearchParams(body as string).entries()];
-const queryFields = (url: string) => [...new URL(url).searchParams.entries()];
 
 beforeEach(() => setAuthToken('tok-9'));
 afterEach(() => setAuthToken(''));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asObject, decodeJson, type JsonObject } from '../../../../core/utils/jsonReaders';
-import { describeReader } from '../../../feature_home/data/models/readerTable.testing';
+import { describeReader } from '../../../../test/readerTable';
 import { AboutDeveloperModelEntity } from '../../domain/entities/AboutDeveloperModelEntity';
 import { AboutDeveloperModelPost } from '../../domain/entities/AboutDeveloperModelPost';
 import { AboutDeveloperSocial } from '../../domain/entities/AboutDeveloperSocial';

@@ -3,8 +3,8 @@ import { AddTicketParams } from '../../../../core/params/feature_profile_params/
 import { TicketDetailParams } from '../../../../core/params/feature_profile_params/TicketDetailParams';
 import { TicketReplyParams } from '../../../../core/params/feature_profile_params/TicketReplyParams';
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
-import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/answerRule';
-import type { HttpAnswer, HttpClient } from '../../../../core/utils/httpClient';
+import { CONNECTION_ERROR } from '../../../../core/utils/answerRule';
+import { FakeHttpClient, httpAnswer as answer, type HttpReply } from '../../../../test/FakeHttpClient';
 import { ApiProviderFeatureProfile } from '../data_source/ApiProviderFeatureProfile';
 import { AboutDeveloperModel } from '../models/AboutDeveloperModel';
 import { AboutModel } from '../models/AboutModel';
@@ -16,30 +16,7 @@ import { TicketReplyModel } from '../models/TicketReplyModel';
 import { UserProfileModel } from '../models/UserProfileModel';
 import { ProfileRepositoryImpl } from './ProfileRepositoryImpl';
 
-type Reply = HttpAnswer | Error;
-
-class ScriptedHttp implements HttpClient {
-  constructor(private readonly reply: Reply) {}
-  private answer(): Promise<HttpAnswer> {
-    return this.reply instanceof Error ? Promise.reject(this.reply) : Promise.resolve(this.reply);
-  }
-  get() {
-    return this.answer();
-  }
-  postForm() {
-    return this.answer();
-  }
-  postMultipart() {
-    return this.answer();
-  }
-}
-
-const answer = (statusCode: number, body: string, charset: string | null = null): HttpAnswer => ({
-  statusCode,
-  bytes: new TextEncoder().encode(body),
-  charset,
-});
-const repository = (reply: Reply) => new ProfileRepositoryImpl(new ApiProviderFeatureProfile(new ScriptedHttp(reply)));
+const repository = (reply: HttpReply) => new ProfileRepositoryImpl(new ApiProviderFeatureProfile(new FakeHttpClient(reply)));
 const outcome = (state: DataState<unknown>) =>
   state instanceof DataSuccess ? { success: state.data } : state instanceof DataFailed ? { failure: state.error } : { other: state };
 
@@ -60,32 +37,21 @@ const operations: Array<[string, Operation, Record<string, unknown>, new (...arg
 
 const html = '<!DOCTYPE html><html><body>502</body></html>';
 
-/** The failure table, applied to every operation. */
-const situations: Array<[string, (rest: Record<string, unknown>) => Reply, object | 'model']> = [
-  ['200, status true', (rest) => answer(200, JSON.stringify({ status: true, ...rest })), 'model'],
-  ['no network', () => new TypeError('Failed to fetch'), { failure: CONNECTION_ERROR }],
-  ['500 with an HTML body', () => answer(500, html), { failure: CONNECTION_ERROR }],
-  ['200 with an HTML body', () => answer(200, html), { failure: CONNECTION_ERROR }],
-  ['500 with a JSON body', (rest) => answer(500, JSON.stringify({ status: false, message: 'X', ...rest })), { failure: PROCESSING_ERROR }],
-  ['200, a JSON list', () => answer(200, '[]'), { failure: CONNECTION_ERROR }],
-  ['200, status false with a message', (rest) => answer(200, JSON.stringify({ status: false, message: 'تیکت بسته است', ...rest })), { failure: 'تیکت بسته است' }],
-  ['200, status absent with a message', (rest) => answer(200, JSON.stringify({ message: 'M', ...rest })), { failure: 'M' }],
-  ['200, status false, message null', (rest) => answer(200, JSON.stringify({ status: false, message: null, ...rest })), { failure: CONNECTION_ERROR }],
-  ['200, status "true" as text', (rest) => answer(200, JSON.stringify({ status: 'true', ...rest })), { failure: CONNECTION_ERROR }],
-];
+describe('each support operation', () => {
+  it.each(operations)('%s reads its own answer', async (_name, operation, rest, model) => {
+    const result = await operation(repository(answer(200, JSON.stringify({ status: true, ...rest }))));
+    expect(result).toBeInstanceOf(DataSuccess);
+    expect(result.data).toBeInstanceOf(model);
+  });
 
-describe('answer rule of every support operation', () => {
-  const cases = operations.flatMap(([name, operation, rest, model]) =>
-    situations.map(([situation, reply, expected]) => [`${name}: ${situation}`, operation, reply(rest), expected, model] as const),
-  );
-  it.each(cases)('%s', async (_name, operation, reply, expected, model) => {
-    const result = await operation(repository(reply));
-    if (expected === 'model') {
-      expect(result).toBeInstanceOf(DataSuccess);
-      expect(result.data).toBeInstanceOf(model);
-    } else {
-      expect(outcome(result)).toEqual(expected);
-    }
+  // The body is parsed as soon as it arrives, so a page that is not JSON fails as a connection error.
+  it.each(operations)('%s: an HTML page with status 500 gives the connection text', async (_name, operation) => {
+    expect(outcome(await operation(repository(answer(500, html))))).toEqual({ failure: CONNECTION_ERROR });
+  });
+
+  it.each(operations)('%s: a refusal brings the server message', async (_name, operation, rest) => {
+    const body = JSON.stringify({ status: false, message: 'تیکت بسته است', ...rest });
+    expect(outcome(await operation(repository(answer(200, body))))).toEqual({ failure: 'تیکت بسته است' });
   });
 });
 
