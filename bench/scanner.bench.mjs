@@ -9,107 +9,27 @@
 //                                   camera shows the label and an empty table in turns) to the
 //                                   decoder's text
 //
-// The figures are measured inside a bench-only page (bench/scanner/index.html), built here with
-// the app's Vite settings into a temporary folder and served from 127.0.0.1: it holds the app's
-// own navigation, scanner screen and web camera decoder, driven through `window.scannerBench`.
-// Nothing of it goes into the app's build. Each figure is the median of several runs, with and
-// without the CPU slowed down as on a low-end phone.
-import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+// The figures are measured inside a bench-only page (bench/scanner/index.html, served by
+// bench/scanner/site.mjs): it holds the app's own navigation, scanner screen and web camera
+// decoder, driven through `window.scannerBench`. Nothing of it goes into the app's build.
+// Each figure is the median of several runs, with and without the CPU slowed down as on a
+// low-end phone.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { CPU_SLOWDOWN, fakeCameraArgs, launchPhone, median, medianOf, printFigure } from './support.mjs';
 import { PHONE } from '../e2e/support/chromium.ts';
-import { FRAME_COUNT, FRAME_HEIGHT, FRAME_WIDTH, labelLuma } from '../e2e/support/qrFrame.ts';
+import { FRAME_COUNT, writeFramesVideo } from '../e2e/support/qrFrame.ts';
+import { PAGES, buildPages, serveFolder, withTimeout as withTimeoutOf } from './scanner/site.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 7;
 const LABEL_TEXT = 'https://post.example.ir/p/4000000000017';
 const STEP_TIMEOUT_MS = 20_000;
 
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.png': 'image/png',
-};
-
-/** A Y4M video: each of `frames` is a label text (or null for the empty table). */
-function writeVideo(file, frames) {
-  const header = Buffer.from(`YUV4MPEG2 W${FRAME_WIDTH} H${FRAME_HEIGHT} F30:1 Ip A1:1 C420jpeg\n`, 'ascii');
-  const tag = Buffer.from('FRAME\n', 'ascii');
-  const chroma = Buffer.alloc((FRAME_WIDTH / 2) * (FRAME_HEIGHT / 2) * 2, 128);
-  const lumas = new Map();
-  const parts = [header];
-  for (const text of frames) {
-    if (!lumas.has(text)) lumas.set(text, Buffer.from(labelLuma(text)));
-    parts.push(tag, lumas.get(text), chroma);
-  }
-  writeFileSync(file, Buffer.concat(parts));
-}
-
-async function buildBenchPage(outDir) {
-  await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'bench/scanner/index.html') } },
-  });
-}
-
-/** Serves the files of `folder` (and nothing outside it) on 127.0.0.1. */
-async function serveFolder(folder) {
-  const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    const file = path.resolve(folder, `.${pathname}`);
-    let body = null;
-    if (file.startsWith(folder + path.sep)) {
-      try {
-        if (statSync(file).isFile()) body = readFileSync(file);
-      } catch {
-        body = null;
-      }
-    }
-    if (body === null) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    response.end(body);
-  });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', resolve);
-  });
-  const { port } = server.address();
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
-
 /** Addresses the pages asked for outside their own origin; the scanner must need none. */
 const foreignRequests = [];
 
-function withTimeout(promise, what) {
-  let timer;
-  return Promise.race([
-    promise,
-    new Promise((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`${what}: no answer within ${STEP_TIMEOUT_MS} ms`)), STEP_TIMEOUT_MS);
-    }),
-  ]).finally(() => clearTimeout(timer));
-}
+const withTimeout = (promise, what) => withTimeoutOf(promise, what, STEP_TIMEOUT_MS);
 
 /** Opens the bench page; every request it makes must stay on the page's own origin. */
 async function openPage(context, pageUrl, cpuSlowdown) {
@@ -179,15 +99,15 @@ export async function run({ chromiumPath }) {
   let server = null;
   try {
     const outDir = path.join(folder, 'www');
-    await buildBenchPage(outDir);
+    await buildPages(outDir);
     server = await serveFolder(outDir);
-    const pageUrl = `${server.origin}/bench/scanner/index.html`;
+    const pageUrl = `${server.origin}${PAGES.scanner}`;
 
     const steady = path.join(folder, 'label.y4m');
-    writeVideo(steady, Array.from({ length: FRAME_COUNT }, () => LABEL_TEXT));
+    writeFramesVideo(steady, Array.from({ length: FRAME_COUNT }, () => LABEL_TEXT));
     // Half a second of empty table, then half a second of label, over and over.
     const turns = path.join(folder, 'turns.y4m');
-    writeVideo(turns, Array.from({ length: FRAME_COUNT }, (_, i) => (i < FRAME_COUNT / 2 ? null : LABEL_TEXT)));
+    writeFramesVideo(turns, Array.from({ length: FRAME_COUNT }, (_, i) => (i < FRAME_COUNT / 2 ? null : LABEL_TEXT)));
 
     for (const cpuSlowdown of [1, CPU_SLOWDOWN]) {
       const suffix = cpuSlowdown === 1 ? '' : ` (CPU ${cpuSlowdown}x slower)`;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from './core/widgets/IonApp';
 import { BlocProvider, type BlocLookup } from './core/bloc/react';
 import { NavigatorHost } from './core/utils/navigation/NavigatorHost';
 import { FeedbackHosts } from './core/utils/feedback/FeedbackHosts';

@@ -7,7 +7,6 @@ import { platform, setPlatform } from '../../src/core/platform/Platform';
 import { createWebPlatform } from '../../src/core/platform/platformFactory';
 import { NavigatorHost } from '../../src/core/utils/navigation/NavigatorHost';
 import { navigationService } from '../../src/core/utils/navigation/NavigationService';
-import { PageRouteWidget } from '../../src/core/utils/navigation/PageRouteWidget';
 import { FeedbackHosts } from '../../src/core/utils/feedback/FeedbackHosts';
 import { subscribeSnackBar } from '../../src/core/utils/feedback/snackBar';
 import { ScanQrScreen } from '../../src/feature/feature_home/presentation/screens/ScanQrScreen';
@@ -34,7 +33,7 @@ const bench = {
         if (snack) reject(new Error(`scanner closed with "${snack.text}"`));
       });
       const start = performance.now();
-      PageRouteWidget.push(
+      navigationService.push(
         <ScanQrScreen
           onScan={(text) => {
             const ms = performance.now() - start;
@@ -42,6 +41,7 @@ const bench = {
             resolve({ ms, text });
           }}
         />,
+        { name: 'scanQr' },
       );
     });
   },

@@ -37,14 +37,42 @@ export function labelLuma(text: string | null): Uint8Array {
   return luma;
 }
 
-/** A Y4M video (I420, 30 frames at 30 fps) of the same label in every frame. */
-export function labelVideo(text: string | null): Buffer {
+/** A Y4M video (I420 at 30 fps) with one frame for each entry of `frames`: the label of its text, or the empty table for null. */
+export function framesVideo(frames: readonly (string | null)[]): Buffer {
   const header = Buffer.from(`YUV4MPEG2 W${FRAME_WIDTH} H${FRAME_HEIGHT} F30:1 Ip A1:1 C420jpeg\n`, 'ascii');
   const frameTag = Buffer.from('FRAME\n', 'ascii');
   const chroma = Buffer.alloc((FRAME_WIDTH / 2) * (FRAME_HEIGHT / 2) * 2, 128);
-  const luma = Buffer.from(labelLuma(text));
-  const frame = Buffer.concat([frameTag, luma, chroma]);
-  return Buffer.concat([header, ...Array.from({ length: FRAME_COUNT }, () => frame)]);
+  const drawn = new Map<string | null, Buffer>();
+  const parts: Buffer[] = [header];
+  for (const text of frames) {
+    let frame = drawn.get(text);
+    if (!frame) {
+      frame = Buffer.concat([frameTag, Buffer.from(labelLuma(text)), chroma]);
+      drawn.set(text, frame);
+    }
+    parts.push(frame);
+  }
+  return Buffer.concat(parts);
+}
+
+/** A Y4M video (I420, 30 frames at 30 fps) of the same label in every frame. */
+export function labelVideo(text: string | null): Buffer {
+  return framesVideo(Array.from({ length: FRAME_COUNT }, () => text));
+}
+
+export interface LabelSequenceOptions {
+  /** Frames each label is shown for (30 a second). */
+  labelFrames?: number;
+  /** Frames of empty table after each label. */
+  blankFrames?: number;
+}
+
+/**
+ * The frames of labels shown one after another, as a keeper passes packages before the camera:
+ * each label for `labelFrames` (0.3 s by default), then the empty table for `blankFrames` (0.1 s).
+ */
+export function labelSequence(texts: readonly string[], { labelFrames = 9, blankFrames = 3 }: LabelSequenceOptions = {}): (string | null)[] {
+  return texts.flatMap((text) => [...Array<string>(labelFrames).fill(text), ...Array<null>(blankFrames).fill(null)]);
 }
 
 /**
@@ -52,7 +80,16 @@ export function labelVideo(text: string | null): Buffer {
  * opens the file while it is being replaced reads either the old label or the new one.
  */
 export function writeLabelVideo(file: string, text: string | null): void {
+  writeVideoFile(file, labelVideo(text));
+}
+
+/** Writes a video of `frames` (see `framesVideo`) atomically, as `writeLabelVideo` does. */
+export function writeFramesVideo(file: string, frames: readonly (string | null)[]): void {
+  writeVideoFile(file, framesVideo(frames));
+}
+
+function writeVideoFile(file: string, video: Buffer): void {
   const temporary = `${file}.${process.pid}.tmp`;
-  writeFileSync(temporary, labelVideo(text));
+  writeFileSync(temporary, video);
   renameSync(temporary, file);
 }

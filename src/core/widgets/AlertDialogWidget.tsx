@@ -24,7 +24,10 @@ export function AlertDialogWidget({ svgPath, message, cancelText, confirmText, o
     <div className="alert-dialog" dir="rtl">
       <div className="alert-dialog-body">
         <ShowSvgAssetPicWidget path={svgPath} width={150} height={120} />
-        <p className="alert-dialog-message">{message}</p>
+        {/* The dialog is named by its question. */}
+        <p className="alert-dialog-message" data-overlay-label="">
+          {message}
+        </p>
       </div>
       {/* Left to right: the closing button, then the confirming one. */}
       <div className="alert-dialog-actions" dir="ltr">

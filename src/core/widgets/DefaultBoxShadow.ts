@@ -1,5 +1,5 @@
 /** The app's card shadow: grey at 50 % opacity, 6 px down, blur 24. */
-export const defaultBoxShadow = '0 6px 24px rgba(158, 158, 158, 0.5)';
+const defaultBoxShadow = '0 6px 24px rgba(158, 158, 158, 0.5)';
 
 export const DefaultBoxShadow = {
   /** The shadow as a CSS `box-shadow` value. */

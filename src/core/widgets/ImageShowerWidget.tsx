@@ -49,6 +49,8 @@ export function ImageShowerWidget({ url, fit = 'cover', borderRadius, className,
       className={cls}
       role="img"
       aria-label={alt}
+      // Without a text of its own the picture only decorates what holds it (a labelled button).
+      aria-hidden={alt === undefined || undefined}
       data-src={source}
       style={{ borderRadius: radius, backgroundImage: `url("${source.replace(/"/g, '%22')}")`, backgroundSize: fit }}
     />

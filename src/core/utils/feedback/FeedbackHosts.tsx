@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
-import { closeOverlay, currentOverlays, subscribeOverlays, type OverlayEntry } from './overlays';
+import { useEffect, useState } from 'react';
+import { OverlayHost } from './OverlayHost';
 import { TOAST_FADE_MS, toastQueue, type Toast } from './toastQueue';
 import { subscribeSnackBar } from './snackBar';
 import './feedback.css';
@@ -15,92 +15,11 @@ export function FeedbackHosts() {
   );
 }
 
-function OverlayHost() {
-  const entries = useSyncExternalStore(subscribeOverlays, currentOverlays);
-  return (
-    <>
-      {entries.map((entry) =>
-        entry.kind === 'sheet' ? <Sheet key={entry.key} entry={entry} /> : <Dialog key={entry.key} entry={entry} />,
-      )}
-    </>
-  );
-}
-
-function useClose(entry: OverlayEntry): () => void {
-  return () => closeOverlay(entry.key);
-}
-
-/** Height of the on-screen keyboard, from the visual viewport. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    viewport.addEventListener('resize', update);
-    viewport.addEventListener('scroll', update);
-    update();
-    return () => {
-      viewport.removeEventListener('resize', update);
-      viewport.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
-}
-
-function Sheet({ entry }: { entry: OverlayEntry }) {
-  const close = useClose(entry);
-  const keyboard = useKeyboardInset();
-  const [dragY, setDragY] = useState(0);
-  const start = useRef<number | null>(null);
-
-  const onPointerDown = (e: ReactPointerEvent) => {
-    start.current = e.clientY;
-  };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    if (start.current !== null) setDragY(Math.max(0, e.clientY - start.current));
-  };
-  const onPointerUp = () => {
-    if (start.current !== null && dragY > 80 && entry.dismissible) close();
-    start.current = null;
-    setDragY(0);
-  };
-
-  return (
-    <div className="overlay-backdrop sheet-backdrop" onClick={() => entry.dismissible && close()}>
-      <div
-        className="sheet"
-        role="dialog"
-        aria-modal="true"
-        style={{ transform: dragY ? `translateY(${dragY}px)` : undefined, marginBottom: keyboard }}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <div
-          className="sheet-handle-area"
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
-        >
-          <div className="sheet-handle" />
-        </div>
-        <div className="sheet-body no-overscroll">{entry.render(close)}</div>
-      </div>
-    </div>
-  );
-}
-
-function Dialog({ entry }: { entry: OverlayEntry }) {
-  const close = useClose(entry);
-  return (
-    <div className="overlay-backdrop dialog-backdrop" onClick={() => entry.dismissible && close()}>
-      <div className="dialog" role="alertdialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
-        {entry.render(close)}
-      </div>
-    </div>
-  );
-}
-
+/**
+ * The toast on screen. Toasts are spoken without taking the focus: each is drawn inside one of
+ * two live regions that stay in the document, a polite one for successes and hints and an
+ * assertive one for failures.
+ */
 function ToastHost() {
   const [toast, setToast] = useState<Toast | null>(toastQueue.current);
   const [visible, setVisible] = useState(false);
@@ -120,18 +39,25 @@ function ToastHost() {
     };
   }, [toast]);
 
-  if (!toast) return null;
+  const shown = (failure: boolean) =>
+    toast && (toast.look === 'failure') === failure ? (
+      <div key={toast.id} className={`toast toast-${toast.look} toast-${toast.place}${visible ? ' toast-visible' : ''}`} dir="rtl">
+        <span className="toast-text">{toast.text}</span>
+        {toast.look !== 'plain' && <span className={`toast-icon toast-icon-${toast.look}`} aria-hidden="true" />}
+      </div>
+    ) : null;
+
+  const region = (failure: boolean) =>
+    `toast-region${toast && (toast.look === 'failure') === failure && toast.place === 'bottom' ? ' toast-region-bottom' : ''}`;
   return (
-    <div
-      key={toast.id}
-      className={`toast toast-${toast.look} toast-${toast.place}${visible ? ' toast-visible' : ''}`}
-      role="status"
-      aria-live="polite"
-      dir="rtl"
-    >
-      <span className="toast-text">{toast.text}</span>
-      {toast.look !== 'plain' && <span className={`toast-icon toast-icon-${toast.look}`} aria-hidden="true" />}
-    </div>
+    <>
+      <div className={region(false)} role="status" aria-live="polite" aria-atomic="true">
+        {shown(false)}
+      </div>
+      <div className={region(true)} role="status" aria-live="assertive" aria-atomic="true">
+        {shown(true)}
+      </div>
+    </>
   );
 }
 

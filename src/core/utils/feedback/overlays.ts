@@ -8,10 +8,24 @@ export interface OverlayEntry {
   readonly render: (close: () => void) => ReactNode;
   /** Whether tapping outside or dragging down closes it. */
   readonly dismissible: boolean;
+  /** Whether the system back action and the Escape key close it. */
+  readonly closesOnBack: boolean;
+  /** Its name for assistive technology; without one it is named by its first heading. */
+  readonly label?: string;
+}
+
+export interface OverlayOptions {
+  /** Tapping outside or dragging down closes it (by default true). */
+  dismissible?: boolean;
+  /** The system back action and the Escape key close it (by default true). */
+  closesOnBack?: boolean;
+  label?: string;
 }
 
 export interface OverlayHandle {
   close(): void;
+  /** False once it has closed, however that happened. */
+  isOpen(): boolean;
 }
 
 type Listener = () => void;
@@ -33,13 +47,21 @@ export function currentOverlays(): readonly OverlayEntry[] {
   return entries;
 }
 
-/** Opens a modal sheet or dialog above every page; it is drawn by `OverlayHost`. */
-export function showOverlay(kind: OverlayKind, render: (close: () => void) => ReactNode, dismissible = true): OverlayHandle {
+/**
+ * Opens a modal sheet or dialog above every page; it is drawn by `OverlayHost`. `options` may
+ * be a plain truth value for `dismissible`.
+ */
+export function showOverlay(
+  kind: OverlayKind,
+  render: (close: () => void) => ReactNode,
+  options: boolean | OverlayOptions = true,
+): OverlayHandle {
+  const { dismissible = true, closesOnBack = true, label } = typeof options === 'boolean' ? { dismissible: options } : options;
   const key = nextKey++;
   const close = () => closeOverlay(key);
-  entries = [...entries, { key, kind, render, dismissible }];
+  entries = [...entries, { key, kind, render, dismissible, closesOnBack, label }];
   notify();
-  return { close };
+  return { close, isOpen: () => entries.some((e) => e.key === key) };
 }
 
 export function closeOverlay(key: number): void {
@@ -54,10 +76,13 @@ export function closeAllOverlays(): void {
   notify();
 }
 
-/** The system back action closes the top overlay first; true when it did. */
+/**
+ * The system back action goes to the top overlay first: it closes it unless the overlay
+ * refuses back. True when an overlay took the action.
+ */
 export function closeTopOverlay(): boolean {
   const top = entries[entries.length - 1];
   if (!top) return false;
-  closeOverlay(top.key);
+  if (top.closesOnBack) closeOverlay(top.key);
   return true;
 }

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ListenersActive } from '../../bloc/react';
+import { currentOverlays, subscribeOverlays } from '../feedback/overlays';
 import { navigationService, PAGE_TRANSITION_MS, type RouteEntry } from './NavigationService';
 import { RouteKeyContext } from './routeContext';
 import './navigator.css';
@@ -11,15 +12,18 @@ interface ShownRoute {
 
 /**
  * Draws the page stack. A new page fades in over the one beneath (500 ms); a closed page fades
- * out before it is removed. Pages under the top one stay mounted (they keep their state) but
- * are hidden and inert once the top page has faded in.
+ * out before it is removed. The pages there when the host first draws (the app's first page)
+ * are on screen in its first frame, without fading in. Pages under the top one stay mounted (they keep their state) but
+ * are hidden and inert once the top page has faded in. While a sheet or dialog is open, every
+ * page is inert beneath it.
  */
 export function NavigatorHost() {
   const stack = useSyncExternalStore(
     (notify) => navigationService.subscribe(notify),
     () => navigationService.stack,
   );
-  const [shown, setShown] = useState<ShownRoute[]>([]);
+  const [shown, setShown] = useState<ShownRoute[]>(() => stack.map((entry) => ({ entry, leaving: false })));
+  const [firstKeys] = useState(() => new Set(stack.map((r) => r.key)));
 
   useEffect(() => {
     setShown((previous) => {
@@ -38,18 +42,26 @@ export function NavigatorHost() {
     return () => clearTimeout(timer);
   }, [shown]);
 
+  // Set on the element directly: the pages are not redrawn when an overlay opens or closes.
+  const navigator = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const update = () => navigator.current?.toggleAttribute('inert', currentOverlays().length > 0);
+    update();
+    return subscribeOverlays(update);
+  }, []);
+
   const topKey = stack[stack.length - 1]?.key;
   return (
-    <div className="navigator">
+    <div ref={navigator} className="navigator">
       {shown.map(({ entry, leaving }) => (
-        <Page key={entry.key} entry={entry} leaving={leaving} isTop={entry.key === topKey} />
+        <Page key={entry.key} entry={entry} leaving={leaving} isTop={entry.key === topKey} first={firstKeys.has(entry.key)} />
       ))}
     </div>
   );
 }
 
-function Page({ entry, leaving, isTop }: { entry: RouteEntry; leaving: boolean; isTop: boolean }) {
-  const [entered, setEntered] = useState(false);
+function Page({ entry, leaving, isTop, first }: { entry: RouteEntry; leaving: boolean; isTop: boolean; first: boolean }) {
+  const [entered, setEntered] = useState(first);
   const [covered, setCovered] = useState(false);
 
   useEffect(() => {

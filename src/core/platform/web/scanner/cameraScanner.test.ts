@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DECODER_RETRY_MS, openCameraScanner, type CameraScannerParts } from './cameraScanner';
+import { DecoderLostError, type FrameDecoder } from './frameDecoder';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -23,20 +24,22 @@ function fakeParts() {
   const cancelled = vi.fn();
   const decodes: ReturnType<typeof deferred<(string | null)[]>>[] = [];
   let clock = 0;
-  const parts: CameraScannerParts = {
-    requestCamera: vi.fn(() => camera.promise),
-    loadDecoder: vi.fn(() => {
+  const decoder = {
+    load: vi.fn(() => {
       const load = deferred<void>();
       decoderLoads.push(load);
       return load.promise;
     }),
-    createDecoder: () => ({
-      decode: () => {
-        const decode = deferred<(string | null)[]>();
-        decodes.push(decode);
-        return decode.promise;
-      },
-    }),
+    decode: () => {
+      const decode = deferred<(string | null)[]>();
+      decodes.push(decode);
+      return decode.promise;
+    },
+    dispose: vi.fn(),
+  } satisfies FrameDecoder;
+  const parts: CameraScannerParts = {
+    requestCamera: vi.fn(() => camera.promise),
+    createDecoder: vi.fn(() => decoder),
     nextFrame: (_video, callback) => {
       frames.push(callback);
       return cancelled;
@@ -45,6 +48,7 @@ function fakeParts() {
   };
   return {
     parts,
+    decoder,
     camera,
     stream,
     tracks,
@@ -81,11 +85,11 @@ describe('openCameraScanner', () => {
   it('loads the decoder while the camera is being asked for', () => {
     const fake = fakeParts();
     void openCameraScanner(document.createElement('div'), handlers(), fake.parts);
-    expect(fake.parts.loadDecoder).toHaveBeenCalledOnce();
+    expect(fake.decoder.load).toHaveBeenCalledOnce();
     expect(fake.parts.requestCamera).toHaveBeenCalledOnce();
   });
 
-  it('reports a refused or failed camera and leaves nothing in the host', async () => {
+  it('reports a refused or failed camera, ends the decoder and leaves nothing in the host', async () => {
     const fake = fakeParts();
     const host = document.createElement('div');
     const h = handlers();
@@ -93,6 +97,7 @@ describe('openCameraScanner', () => {
     fake.camera.reject(new DOMException('denied', 'NotAllowedError'));
     const session = await opening;
     expect(h.onPermission.mock.calls).toEqual([[false]]);
+    expect(fake.decoder.dispose).toHaveBeenCalledOnce();
     expect(host.childElementCount).toBe(0);
     expect(fake.pendingFrames()).toBe(0);
     session.dispose();
@@ -154,12 +159,12 @@ describe('openCameraScanner', () => {
 
     fake.advance(DECODER_RETRY_MS - 1);
     fake.frame();
-    expect(fake.parts.loadDecoder).toHaveBeenCalledTimes(1);
+    expect(fake.decoder.load).toHaveBeenCalledTimes(1);
     fake.advance(1);
     fake.frame();
-    expect(fake.parts.loadDecoder).toHaveBeenCalledTimes(2);
+    expect(fake.decoder.load).toHaveBeenCalledTimes(2);
     fake.frame(); // the second load is still running
-    expect(fake.parts.loadDecoder).toHaveBeenCalledTimes(2);
+    expect(fake.decoder.load).toHaveBeenCalledTimes(2);
 
     fake.decoderLoads[1].resolve();
     await flush();
@@ -167,7 +172,34 @@ describe('openCameraScanner', () => {
     expect(fake.decodes).toHaveLength(1);
   });
 
-  it('dispose stops the camera and the loop, removes the preview and drops a late result', async () => {
+  it('loads a lost decoder again after the pause, and goes on reading', async () => {
+    const fake = fakeParts();
+    const h = handlers();
+    const opening = openCameraScanner(document.createElement('div'), h, fake.parts);
+    fake.decoderLoads[0].resolve();
+    fake.camera.resolve(fake.stream);
+    await opening;
+    fake.frame();
+    fake.decodes[0].reject(new DecoderLostError());
+    await flush();
+
+    fake.advance(DECODER_RETRY_MS - 1);
+    fake.frame();
+    expect(fake.decodes).toHaveLength(1);
+    expect(fake.decoder.load).toHaveBeenCalledTimes(1);
+    fake.advance(1);
+    fake.frame();
+    expect(fake.decoder.load).toHaveBeenCalledTimes(2);
+
+    fake.decoderLoads[1].resolve();
+    await flush();
+    fake.frame();
+    fake.decodes[1].resolve(['https://a.example/p/1']);
+    await flush();
+    expect(h.onResult.mock.calls).toEqual([['https://a.example/p/1']]);
+  });
+
+  it('dispose stops the camera, the loop and the decoder, removes the preview and drops a late result', async () => {
     const fake = fakeParts();
     const host = document.createElement('div');
     const h = handlers();
@@ -180,6 +212,7 @@ describe('openCameraScanner', () => {
 
     session.dispose();
     session.dispose();
+    expect(fake.decoder.dispose).toHaveBeenCalledOnce();
     for (const track of fake.tracks) expect(track.stop).toHaveBeenCalledOnce();
     expect(fake.cancelled).toHaveBeenCalledOnce();
     expect(host.querySelector('video')).toBeNull();

@@ -1,5 +1,8 @@
 import type { QrScanHandlers, QrScanSession } from '../../Platform';
-import { FrameDecoder, loadZxingDecoder } from './zxingDecoder';
+import { torchOf, whenCameraEnds } from './cameraTrack';
+import { DecoderLostError, type FrameDecoder } from './frameDecoder';
+import { InThreadFrameDecoder } from './inThreadDecoder';
+import { WorkerFrameDecoder } from './workerDecoder';
 
 /** After a failed decoder load, how long the preview runs before the next attempt. */
 export const DECODER_RETRY_MS = 1000;
@@ -8,10 +11,8 @@ export const DECODER_RETRY_MS = 1000;
 export interface CameraScannerParts {
   /** The rear camera's stream; rejects when the camera is refused or cannot start. */
   requestCamera(): Promise<MediaStream>;
-  /** Resolves once the decoder can read frames. */
-  loadDecoder(): Promise<void>;
-  /** Texts read from the video's current frame; null when it has none yet. */
-  createDecoder(): { decode(video: HTMLVideoElement): Promise<(string | null)[]> | null };
+  /** The session's decoder, disposed with the session. */
+  createDecoder(): FrameDecoder;
   /** Calls `callback` at the next frame of `video`; returns the cancel function. */
   nextFrame(video: HTMLVideoElement, callback: () => void): () => void;
   now(): number;
@@ -34,10 +35,19 @@ function nextVideoFrame(video: HTMLVideoElement, callback: () => void): () => vo
   return () => cancelAnimationFrame(handle);
 }
 
+/**
+ * A worker reads the frames where workers can draw them (an offscreen canvas), so that the
+ * page's thread stays free; elsewhere the page reads them itself.
+ */
+function createFrameDecoder(): FrameDecoder {
+  const workerCanRead =
+    typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap === 'function';
+  return workerCanRead ? new WorkerFrameDecoder() : new InThreadFrameDecoder();
+}
+
 const browserParts: CameraScannerParts = {
   requestCamera: requestRearCamera,
-  loadDecoder: loadZxingDecoder,
-  createDecoder: () => new FrameDecoder(),
+  createDecoder: createFrameDecoder,
   nextFrame: nextVideoFrame,
   now: () => performance.now(),
 };
@@ -66,20 +76,22 @@ function previewVideo(stream: MediaStream): HTMLVideoElement {
 /**
  * Starts the rear camera inside `host` (the preview fills it) and reads every code the camera
  * sees, reporting each one through `handlers.onResult`. The decoder loads while the camera is
- * being asked for. A refused or failed camera is reported as `onPermission(false)` and leaves
- * nothing behind.
+ * being asked for, and ends with the session; a decoder that fails to load, or stops
+ * working, is loaded again while the preview runs. A refused or failed camera is reported as
+ * `onPermission(false)` and leaves nothing behind.
  */
 export async function openCameraScanner(
   host: HTMLElement,
   handlers: QrScanHandlers,
   parts: CameraScannerParts = browserParts,
 ): Promise<QrScanSession> {
+  const decoder = parts.createDecoder();
   let decoderReady = false;
   let decoderLoading = false;
   let lastFailure = -Infinity;
   const loadDecoder = () => {
     decoderLoading = true;
-    parts.loadDecoder().then(
+    decoder.load().then(
       () => {
         decoderReady = true;
         decoderLoading = false;
@@ -96,6 +108,7 @@ export async function openCameraScanner(
   try {
     stream = await parts.requestCamera();
   } catch {
+    decoder.dispose();
     handlers.onPermission(false);
     return { dispose: () => {} };
   }
@@ -107,7 +120,6 @@ export async function openCameraScanner(
     // Autoplay of a muted inline video is allowed; frames still arrive if play() is refused.
   });
 
-  const decoder = parts.createDecoder();
   let disposed = false;
   let decoding = false;
   let cancelFrame: () => void = () => {};
@@ -127,8 +139,12 @@ export async function openCameraScanner(
               handlers.onResult(text);
             }
           })
-          .catch(() => {
-            // An unreadable frame; the next one is tried.
+          .catch((error: unknown) => {
+            // An unreadable frame: the next one is tried. A lost decoder is loaded again.
+            if (error instanceof DecoderLostError) {
+              decoderReady = false;
+              lastFailure = parts.now();
+            }
           })
           .finally(() => {
             decoding = false;
@@ -139,11 +155,19 @@ export async function openCameraScanner(
   };
   cancelFrame = parts.nextFrame(video, onFrame);
 
+  // A camera that stops by itself (unplugged, its permission withdrawn) reads nothing more.
+  const stopWatching = whenCameraEnds(stream, () => {
+    if (!disposed) handlers.onLost?.();
+  });
+
   return {
+    torch: torchOf(stream),
     dispose() {
       if (disposed) return;
       disposed = true;
+      stopWatching();
       cancelFrame();
+      decoder.dispose();
       for (const track of stream.getTracks()) track.stop();
       video.pause();
       video.srcObject = null;

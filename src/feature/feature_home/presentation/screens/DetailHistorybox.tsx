@@ -1,6 +1,7 @@
 import { Fragment, useEffect } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { RemoveZeroWidget } from '../../../../core/utils/RemoveZeroWidget';
+import { openOnce } from '../../../../core/utils/feedback/openOnce';
 import { showOverlay } from '../../../../core/utils/feedback/overlays';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { useClosePage } from '../../../../core/utils/navigation/routeContext';
@@ -124,7 +125,8 @@ function ReceiverCard({ receiver }: { receiver: Receiver }) {
   );
 }
 
-function showAttachment(url: string): void {
+/** The attachment's picture; one at a time, however fast its link is tapped. */
+const showAttachment = openOnce((url: string) =>
   showOverlay('dialog', (close) => (
     <div className="attachment-dialog" dir="rtl" data-testid="attachment-dialog">
       <div className="attachment-dialog-bar">
@@ -136,5 +138,5 @@ function showAttachment(url: string): void {
         <ImageShowerWidget url={url} fit="cover" borderRadius={8} alt="پیوست" />
       </div>
     </div>
-  ));
-}
+  ), { label: 'پیوست' }),
+);

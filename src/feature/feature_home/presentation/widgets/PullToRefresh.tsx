@@ -1,10 +1,12 @@
-import { useRef, type ReactNode, type Ref, type TouchEvent } from 'react';
+import { useRef, type PointerEvent, type ReactNode, type Ref, type TouchEvent } from 'react';
 import './pullToRefresh.css';
 
 /** How far the content must be pulled (after damping) for a refresh. */
 const PULL_THRESHOLD = 64;
 const PULL_MAX = 110;
 const DAMPING = 0.5;
+/** A mouse moved further than this while pressed is dragging the page, not clicking. */
+const MOUSE_DRAG_SLOP = 6;
 
 export interface PullToRefreshProps {
   /** Runs when a pull past the threshold is released; the indicator ends at once. */
@@ -16,9 +18,13 @@ export interface PullToRefreshProps {
 }
 
 /**
- * A scrolling area that can always be pulled down to refresh. The indicator (a circular arc of
- * stroke width 2.5) follows the finger; moves are applied to its style directly, so a pull
- * never redraws the content.
+ * A scrolling area that can always be pulled down to refresh, by touch or by dragging with the
+ * mouse. The indicator (a circular arc of stroke width 2.5) follows the finger; moves are
+ * applied to its style directly, so a pull never redraws the content.
+ *
+ * Our own rather than Ionic's refresher: that one works only inside Ionic's scrolling content
+ * element, which would take over the scrolling of the main page, its pinned title row and the
+ * stock list's drawing in blocks.
  */
 export function PullToRefresh({ onRefresh, children, className, scrollRef }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -70,6 +76,49 @@ export function PullToRefresh({ onRefresh, children, className, scrollRef }: Pul
     place(0, true);
   };
 
+  // The same pull with a mouse held down: the press must start at the top of the content.
+  const mouse = useRef<{ startY: number; distance: number; dragged: boolean } | null>(null);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    const el = scroller.current;
+    if (e.pointerType !== 'mouse' || e.button !== 0 || !el || el.scrollTop > 0) return;
+    mouse.current = { startY: e.clientY, distance: 0, dragged: false };
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const g = mouse.current;
+    if (e.pointerType !== 'mouse' || !g) return;
+    const dy = e.clientY - g.startY;
+    if (!g.dragged) {
+      if (dy < MOUSE_DRAG_SLOP) return;
+      g.dragged = true;
+      e.currentTarget.setPointerCapture(e.pointerId);
+      e.currentTarget.classList.add('pull-to-refresh-dragging');
+      window.getSelection()?.removeAllRanges();
+    }
+    g.distance = dy > 0 ? Math.min(PULL_MAX, dy * DAMPING) : 0;
+    place(g.distance, false);
+  };
+
+  const endMouse = (e: PointerEvent<HTMLDivElement>, released: boolean) => {
+    const g = mouse.current;
+    if (e.pointerType !== 'mouse' || !g) return;
+    mouse.current = null;
+    if (!g.dragged) return;
+    const el = e.currentTarget;
+    el.classList.remove('pull-to-refresh-dragging');
+    if (el.hasPointerCapture(e.pointerId)) el.releasePointerCapture(e.pointerId);
+    // The release after a drag is no click on what lies under the mouse.
+    const swallow = (click: MouseEvent) => {
+      click.stopPropagation();
+      click.preventDefault();
+    };
+    el.addEventListener('click', swallow, { capture: true, once: true });
+    setTimeout(() => el.removeEventListener('click', swallow, { capture: true }), 0);
+    place(0, true);
+    if (released && g.distance >= PULL_THRESHOLD) onRefresh();
+  };
+
   const setScroller = (el: HTMLDivElement | null) => {
     scroller.current = el;
     if (typeof scrollRef === 'function') scrollRef(el);
@@ -90,6 +139,10 @@ export function PullToRefresh({ onRefresh, children, className, scrollRef }: Pul
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchCancel}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(e) => endMouse(e, true)}
+        onPointerCancel={(e) => endMouse(e, false)}
       >
         {children}
       </div>

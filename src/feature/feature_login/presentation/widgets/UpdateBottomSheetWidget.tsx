@@ -1,5 +1,7 @@
+import { BottomSheetWidget } from '../../../../core/utils/feedback/bottomSheets';
+import type { OverlayHandle } from '../../../../core/utils/feedback/overlays';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
-import '../screens/signIn.css';
+import './signIn.css';
 
 export interface UpdateBottomSheetWidgetProps {
   updateRequired: boolean;
@@ -11,7 +13,9 @@ export interface UpdateBottomSheetWidgetProps {
 export function UpdateBottomSheetWidget({ updateRequired, onUpdate, onLater }: UpdateBottomSheetWidgetProps) {
   return (
     <div className="update-sheet">
-      <p className="update-sheet-text">نسخه جدیدی از اپلیکیشن در دسترس است</p>
+      <p className="update-sheet-text" data-overlay-label="">
+        نسخه جدیدی از اپلیکیشن در دسترس است
+      </p>
       <div className="update-sheet-buttons">
         <ButtonWidget radius={10} height={44} onPressed={onUpdate}>
           بروزرسانی
@@ -22,4 +26,14 @@ export function UpdateBottomSheetWidget({ updateRequired, onUpdate, onLater }: U
       </div>
     </div>
   );
+}
+
+/**
+ * Opens the update sheet (with no title). The optional update's sheet closes like any other;
+ * the required one stays until one of its buttons is pressed: tapping outside, dragging it
+ * down, back and Escape do nothing, since the start cannot go on without an answer.
+ */
+export function showUpdateBottomSheet(props: UpdateBottomSheetWidgetProps): OverlayHandle {
+  const dismissible = !props.updateRequired;
+  return BottomSheetWidget.bottomSheet(<UpdateBottomSheetWidget {...props} />, '', { dismissible, closesOnBack: dismissible });
 }

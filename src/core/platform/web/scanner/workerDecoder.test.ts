@@ -1,0 +1,198 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { DecodeFrame, DecodeReply, DecodeRequest } from './decodeService';
+import { DecoderLostError } from './frameDecoder';
+import { WorkerFrameDecoder, type DecodeWorker, type WorkerDecoderParts } from './workerDecoder';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A 1280×720 camera that has a frame to show. */
+const video = { readyState: HTMLMediaElement.HAVE_ENOUGH_DATA, videoWidth: 1280, videoHeight: 720 } as HTMLVideoElement;
+
+class FakeWorker implements DecodeWorker {
+  readonly sent: { request: DecodeRequest; transfer: Transferable[] }[] = [];
+  onmessage: ((event: MessageEvent<DecodeReply>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  readonly terminate = vi.fn();
+
+  postMessage(request: DecodeRequest, transfer: Transferable[]): void {
+    this.sent.push({ request, transfer });
+  }
+
+  reply(reply: DecodeReply): void {
+    this.onmessage?.({ data: reply } as MessageEvent<DecodeReply>);
+  }
+
+  crash(): void {
+    this.onerror?.(new ErrorEvent('error'));
+  }
+
+  requests(): string[] {
+    return this.sent.map(({ request }) => request.type);
+  }
+}
+
+/** A decoder over fake workers; frames are grabbed at once unless `grab` says otherwise. */
+function fakeDecoder(grab?: (asBitmap: boolean) => Promise<DecodeFrame>) {
+  const workers: FakeWorker[] = [];
+  const frames: { close: ReturnType<typeof vi.fn> }[] = [];
+  const parts: WorkerDecoderParts = {
+    startWorker: () => {
+      const worker = new FakeWorker();
+      workers.push(worker);
+      return worker;
+    },
+    grabFrame: vi.fn((_video: HTMLVideoElement, asBitmap: boolean) => {
+      if (grab) return grab(asBitmap);
+      const frame = { close: vi.fn() };
+      frames.push(frame);
+      return Promise.resolve(frame as unknown as DecodeFrame);
+    }),
+  };
+  const decoder = new WorkerFrameDecoder(parts);
+  return { decoder, parts, workers, frames, worker: () => workers.at(-1)! };
+}
+
+async function loaded() {
+  const fake = fakeDecoder();
+  const loading = fake.decoder.load();
+  fake.worker().reply({ type: 'loaded' });
+  await loading;
+  return fake;
+}
+
+describe('WorkerFrameDecoder', () => {
+  it('starts one worker and reads nothing until it has loaded', async () => {
+    const fake = fakeDecoder();
+    expect(fake.decoder.decode(video)).toBeNull();
+    const first = fake.decoder.load();
+    const second = fake.decoder.load();
+    expect(fake.workers).toHaveLength(1);
+    expect(fake.worker().requests()).toEqual(['load']);
+    expect(fake.decoder.decode(video)).toBeNull();
+
+    fake.worker().reply({ type: 'loaded' });
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(fake.parts.grabFrame).not.toHaveBeenCalled();
+  });
+
+  it('tries a failed load again in the same worker', async () => {
+    const fake = fakeDecoder();
+    const first = fake.decoder.load();
+    fake.worker().reply({ type: 'loadFailed' });
+    await expect(first).rejects.toThrow();
+    const second = fake.decoder.load();
+    fake.worker().reply({ type: 'loaded' });
+    await second;
+    expect(fake.workers).toHaveLength(1);
+    expect(fake.worker().requests()).toEqual(['load', 'load']);
+  });
+
+  it('hands one frame at a time to the worker, transferred, with its decode size', async () => {
+    const fake = await loaded();
+    const reading = fake.decoder.decode(video)!;
+    expect(fake.decoder.decode(video)).toBeNull();
+    await flush();
+    const [frame] = fake.frames;
+    expect(fake.worker().sent[1]).toEqual({ request: { type: 'decode', frame, width: 640, height: 360 }, transfer: [frame] });
+    expect(fake.parts.grabFrame).toHaveBeenCalledTimes(1);
+    expect(fake.parts.grabFrame).toHaveBeenCalledWith(video, false);
+
+    fake.worker().reply({ type: 'decoded', texts: ['https://a.example/p/1', null] });
+    await expect(reading).resolves.toEqual(['https://a.example/p/1', null]);
+    expect(fake.decoder.decode(video)).not.toBeNull();
+  });
+
+  it('reads nothing while the video has no frame', async () => {
+    const fake = await loaded();
+    for (const still of [
+      { readyState: HTMLMediaElement.HAVE_METADATA, videoWidth: 1280, videoHeight: 720 },
+      { readyState: HTMLMediaElement.HAVE_ENOUGH_DATA, videoWidth: 0, videoHeight: 0 },
+    ]) {
+      expect(fake.decoder.decode(still as HTMLVideoElement)).toBeNull();
+    }
+    expect(fake.parts.grabFrame).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // [what goes wrong, the worker's reply (none: the frame is not grabbed), bitmaps afterwards]
+    ['an unreadable frame', { type: 'decodeFailed' }, false],
+    ['a video frame the worker cannot draw', { type: 'frameRefused' }, true],
+    ['a frame that cannot be grabbed', null, true],
+  ] as const)('after %s, the decode fails and the next frame is read', async (_case, reply, asBitmap) => {
+    let grabs = 0;
+    const fake = fakeDecoder(() => {
+      grabs += 1;
+      if (grabs === 1 && reply === null) return Promise.reject(new Error('no frame'));
+      return Promise.resolve({ close() {} } as unknown as DecodeFrame);
+    });
+    const loading = fake.decoder.load();
+    fake.worker().reply({ type: 'loaded' });
+    await loading;
+
+    const failure = fake.decoder.decode(video)!.catch((error: unknown) => error);
+    await flush();
+    if (reply) fake.worker().reply(reply);
+    const error = await failure;
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(DecoderLostError);
+
+    expect(fake.decoder.decode(video)).not.toBeNull();
+    expect(fake.parts.grabFrame).toHaveBeenLastCalledWith(video, asBitmap);
+  });
+
+  it('ends a broken worker: a frame in flight is lost, and the next load starts a new worker', async () => {
+    const fake = await loaded();
+    const reading = fake.decoder.decode(video)!;
+    await flush();
+    const broken = fake.worker();
+    broken.crash();
+    await expect(reading).rejects.toBeInstanceOf(DecoderLostError);
+    expect(broken.terminate).toHaveBeenCalledOnce();
+    expect(fake.decoder.decode(video)).toBeNull();
+
+    const again = fake.decoder.load();
+    expect(fake.workers).toHaveLength(2);
+    fake.worker().reply({ type: 'loaded' });
+    await again;
+    expect(fake.decoder.decode(video)).not.toBeNull();
+  });
+
+  it('tells the next decode of a worker that broke between frames, once', async () => {
+    const fake = await loaded();
+    fake.worker().crash();
+    await expect(fake.decoder.decode(video)).rejects.toBeInstanceOf(DecoderLostError);
+    expect(fake.decoder.decode(video)).toBeNull();
+  });
+
+  it('fails a load whose worker does not start', async () => {
+    const fake = fakeDecoder();
+    const loading = fake.decoder.load();
+    fake.worker().crash();
+    await expect(loading).rejects.toThrow();
+    expect(fake.decoder.decode(video)).toBeNull();
+  });
+
+  it('dispose ends the worker, drops the answer in flight and closes a frame grabbed meanwhile', async () => {
+    let grabbed!: (frame: DecodeFrame) => void;
+    const fake = fakeDecoder(() => new Promise((resolve) => (grabbed = resolve)));
+    const loading = fake.decoder.load();
+    const worker = fake.worker();
+    worker.reply({ type: 'loaded' });
+    await loading;
+    const reading = fake.decoder.decode(video)!;
+    const settled = vi.fn();
+    reading.then(settled, settled);
+
+    fake.decoder.dispose();
+    fake.decoder.dispose();
+    expect(worker.terminate).toHaveBeenCalledOnce();
+    const frame = { close: vi.fn() };
+    grabbed(frame as unknown as DecodeFrame);
+    await flush();
+    expect(frame.close).toHaveBeenCalledOnce();
+    expect(worker.requests()).toEqual(['load']);
+    expect(settled).not.toHaveBeenCalled();
+    await expect(fake.decoder.load()).rejects.toThrow();
+    expect(fake.decoder.decode(video)).toBeNull();
+  });
+});
