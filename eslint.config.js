@@ -2,23 +2,179 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+/*
+ * The layers of the app (src/), checked on every import:
+ *
+ * - src/core is shared by every feature: it imports only itself, the build settings
+ *   (src/config.ts, a leaf module) and our own pictures (src/assets).
+ * - A feature uses another feature only through its state holders, their events and statuses
+ *   (presentation/bloc, with bloc/status), and never the app's wiring (locator, App, main);
+ *   from the route table (src/routes.tsx) it takes types only.
+ * - Presentation reaches the data layer only through its state holder; domain depends on neither.
+ * - Screens are opened by route name through `router`: only src/routes.tsx imports a screen.
+ * - No import cycles anywhere.
+ *
+ * Tests keep the core and cross-feature rules, except that they may also use another feature's
+ * domain (to build its state holders over fake repositories), its screens and its test kits.
+ */
+
+const FEATURES = ['feature_login', 'feature_home', 'feature_profile'];
+
+/** Test code: tests, test kits and the shared test support. */
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/test/**', 'src/feature/*/test/**'];
+
+const CROSS_FEATURE =
+  'A feature may use another feature only through its state holders, their events and statuses (presentation/bloc).';
+
+function coreZone({ forTests }) {
+  return {
+    target: 'src/core',
+    from: 'src',
+    except: ['./core', './config.ts', './assets', ...(forTests ? ['./test'] : [])],
+    message: 'src/core is shared by every feature: it may import only src/core, src/config.ts and src/assets.',
+  };
+}
+
+function crossFeatureZones({ forTests }) {
+  const testExceptions = (other) => [
+    `src/feature/${other}/domain/**`,
+    `src/feature/${other}/presentation/screens/*.tsx`,
+    `src/feature/${other}/test/**`,
+  ];
+  return FEATURES.flatMap((feature) =>
+    FEATURES.filter((other) => other !== feature).map((other) => ({
+      target: `src/feature/${feature}/**`,
+      from: `src/feature/${other}/**`,
+      except: [`src/feature/${other}/presentation/bloc/**`, ...(forTests ? testExceptions(other) : [])],
+      message: forTests ? `${CROSS_FEATURE} Tests may also use its domain, its screens and its test kits.` : CROSS_FEATURE,
+    })),
+  );
+}
+
+const APP_WIRING_ZONE = {
+  target: 'src/feature',
+  from: ['src/locator.ts', 'src/App.tsx', 'src/main.tsx'],
+  message: 'Features get their state holders from BlocProvider, not from the app wiring.',
+};
+
+const LAYER_ZONES = FEATURES.flatMap((feature) => [
+  {
+    target: `src/feature/${feature}/presentation`,
+    from: `src/feature/${feature}/data`,
+    message: 'Presentation reaches the data layer only through its state holder and the use cases.',
+  },
+  {
+    target: `src/feature/${feature}/domain`,
+    from: [`src/feature/${feature}/data`, `src/feature/${feature}/presentation`],
+    message: 'The domain layer depends on neither the data layer nor presentation.',
+  },
+]);
+
+const SCREENS = 'src/feature/*/presentation/screens';
+const SCREEN_MESSAGE = 'Screens open each other by route name through `router`; only src/routes.tsx imports a screen.';
+
+/** Nothing but src/routes.tsx imports from a screens folder; a screen may import the CSS beside it. */
+const SCREEN_ZONES = [
+  { target: `${SCREENS}/**`, from: `${SCREENS}/**`, except: [`${SCREENS}/*.css`], message: SCREEN_MESSAGE },
+  {
+    target: [
+      'src/core/**',
+      'src/feature/*/data/**',
+      'src/feature/*/domain/**',
+      'src/feature/*/presentation/bloc/**',
+      'src/feature/*/presentation/widgets/**',
+      'src/App.tsx',
+      'src/main.tsx',
+      'src/locator.ts',
+      'src/router.ts',
+      'src/config.ts',
+    ],
+    from: `${SCREENS}/**`,
+    message: SCREEN_MESSAGE,
+  },
+];
+
+const restrictedPaths = (zones) => ['error', { basePath: import.meta.dirname, zones }];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'service/data', 'test-results'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
-    languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      ecmaVersion: 2022,
+      globals: { ...globals.browser, ...globals.node },
+      // Type information from the tsconfig that holds each file (bench/ has its own).
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
     },
   },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/external-module-folders': ['node_modules', 'node_modules/@types'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver(), createNodeResolver()],
+    },
+    rules: {
+      // Type-only imports are erased from the build and make no cycle; dynamic `import()` counts.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths([
+        coreZone({ forTests: false }),
+        ...crossFeatureZones({ forTests: false }),
+        APP_WIRING_ZONE,
+        ...LAYER_ZONES,
+        ...SCREEN_ZONES,
+      ]),
+    },
+  },
+  {
+    files: TEST_FILES,
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths([
+        coreZone({ forTests: true }),
+        ...crossFeatureZones({ forTests: true }),
+      ]),
+    },
+  },
+  {
+    // The route table imports every screen: a feature takes only its types (route names, arguments).
+    files: ['src/feature/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: String.raw`^(\.\./)+routes$`,
+              allowTypeImports: true,
+              message: 'Screens are opened through `router`; from src/routes.tsx a feature may import only types.',
+            },
+          ],
+        },
+      ],
+    },
   },
 );

@@ -36,8 +36,7 @@ import { LoginBloc } from './feature/feature_login/presentation/bloc/LoginBloc';
 import { HomeBloc } from './feature/feature_home/presentation/bloc/HomeBloc';
 import { ProfileBloc } from './feature/feature_profile/presentation/bloc/ProfileBloc';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Key<T> = abstract new (...args: any[]) => T;
+type Key<T> = abstract new (...args: never[]) => T;
 
 /** The process-wide registry: one instance per type key, built at registration time. */
 export class ServiceLocator {

@@ -11,6 +11,7 @@ import { BuildPackageInfo } from './web/webPackageInfo';
 import { FileInputCamera } from './web/webCamera';
 import { LazyWebCropper } from './web/webCropper';
 import { LazyWebQrScanner } from './web/webQrScanner';
+import { WebScanFeedback } from './web/webScanFeedback';
 
 export function createWebPlatform(): Platform {
   return {
@@ -28,6 +29,7 @@ export function createWebPlatform(): Platform {
     smsAutofill: new WebOtpAutofill(),
     lifecycle: new BrowserLifecycle(),
     chrome: new BrowserChrome(),
+    scanFeedback: new WebScanFeedback(),
   };
 }
 

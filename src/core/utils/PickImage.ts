@@ -1,6 +1,6 @@
 import { platform, type CropOptions, type PictureFile } from '../platform/Platform';
 
-export const PICK_CROP_OPTIONS: CropOptions = {
+const PICK_CROP_OPTIONS: CropOptions = {
   aspectRatioX: 800,
   aspectRatioY: 800,
   maxWidth: 800,

@@ -26,7 +26,7 @@ export interface HttpClient {
   ): Promise<HttpAnswer>;
 }
 
-export function charsetOf(contentType: string | null): string | null {
+function charsetOf(contentType: string | null): string | null {
   if (!contentType) return null;
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
   return match ? match[1].toLowerCase() : null;
@@ -44,7 +44,7 @@ export function bodyText(answer: HttpAnswer): string {
 }
 
 /** Encodes name/value pairs for a query or a form body, keeping their order. */
-export function encodePairs(pairs: ReadonlyArray<readonly [string, string]>): string {
+function encodePairs(pairs: ReadonlyArray<readonly [string, string]>): string {
   return pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
 }
 
@@ -53,7 +53,7 @@ export function withQuery(url: string, pairs: ReadonlyArray<readonly [string, st
   return pairs.length === 0 ? url : `${url}?${encodePairs(pairs)}`;
 }
 
-export function lastPathSegment(path: string): string {
+function lastPathSegment(path: string): string {
   const i = path.lastIndexOf('/');
   return i < 0 ? path : path.slice(i + 1);
 }

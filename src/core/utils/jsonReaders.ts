@@ -119,10 +119,6 @@ export function readNullableInt(json: JsonObject, key: string): number | null {
 export function readObject<T>(json: JsonObject, key: string, reader: (item: JsonObject) => T): T {
   return reader(asObject(present(json, key), `"${key}"`));
 }
-export function readNullableObject<T>(json: JsonObject, key: string, reader: (item: JsonObject) => T): T | null {
-  const value = optional(json, key);
-  return value === null ? null : reader(asObject(value, `"${key}"`));
-}
 
 function list(value: unknown, key: string): readonly unknown[] {
   if (!Array.isArray(value)) throw new JsonReadError(`"${key}" is not a list`);

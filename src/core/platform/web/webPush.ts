@@ -13,8 +13,13 @@ export class NoPushMessaging implements PushMessaging {
   }
 }
 
-/** Browser notifications where they are allowed; otherwise nothing is shown. */
+/**
+ * Browser notifications where they are allowed; otherwise nothing is shown. The browser build
+ * never asks for the permission: browsers take the request only from a tap and hold back
+ * pages that ask unprompted, and this build receives no pushes to show.
+ */
 export class BrowserNotifications implements LocalNotifications {
+  async requestPermission(): Promise<void> {}
   async createChannel(): Promise<void> {}
   async show(n: { id: number; title: string; body: string }): Promise<void> {
     if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {

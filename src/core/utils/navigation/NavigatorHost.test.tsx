@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Bloc } from '../../bloc/Bloc';
 import { useBlocListener } from '../../bloc/react';
 import { navigationService, PAGE_TRANSITION_MS } from './NavigationService';
@@ -32,6 +32,19 @@ afterEach(() => {
 });
 
 describe('NavigatorHost pages', () => {
+  it('draws the first page on screen at once; a page opened later fades in', async () => {
+    navigationService.pushAndRemoveUntil(<p>splash</p>);
+    render(<NavigatorHost />);
+    const visible = (text: string) => screen.getByText(text).closest('.page')!.classList.contains('page-visible');
+    expect(visible('splash')).toBe(true);
+
+    act(() => {
+      navigationService.pushAndRemoveUntil(<p>login</p>);
+    });
+    expect(visible('login')).toBe(false);
+    await waitFor(() => expect(visible('login')).toBe(true));
+  });
+
   it('a page replaced by another still fades out, but reacts to nothing from the moment it is closed', async () => {
     vi.useFakeTimers();
     const bloc = new TextBloc();

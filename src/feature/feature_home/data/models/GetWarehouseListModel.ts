@@ -2,7 +2,7 @@ import { type JsonObject, readInt, readList, readNullableBool, readNullableText,
 import { GetWarehouseListModelEntity } from '../../domain/entities/GetWarehouseListModelEntity';
 import { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
 
-export function postWarehouseListFromJson(json: JsonObject): PostWarehouseList {
+function postWarehouseListFromJson(json: JsonObject): PostWarehouseList {
   return new PostWarehouseList(readText(json, 'barCode'), readInt(json, 'count'), readText(json, 'weight'));
 }
 

@@ -2,7 +2,7 @@ import { type JsonObject, readList, readNullableBool, readNullableText, readText
 import { GetWarehousePackInfoModelEntity } from '../../domain/entities/GetWarehousePackInfoModelEntity';
 import { PostWarehousePackInfo } from '../../domain/entities/PostWarehousePackInfo';
 
-export function postWarehousePackInfoFromJson(json: JsonObject): PostWarehousePackInfo {
+function postWarehousePackInfoFromJson(json: JsonObject): PostWarehousePackInfo {
   return new PostWarehousePackInfo(readText(json, 'barCode'), readText(json, 'weight'));
 }
 

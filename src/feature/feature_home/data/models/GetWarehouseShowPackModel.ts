@@ -3,7 +3,7 @@ import { GetWarehouseShowPackModelEntity } from '../../domain/entities/GetWareho
 import { PostWarehouseShowPack } from '../../domain/entities/PostWarehouseShowPack';
 import { Receiver } from '../../domain/entities/Receiver';
 
-export function receiverFromJson(json: JsonObject): Receiver {
+function receiverFromJson(json: JsonObject): Receiver {
   return new Receiver(
     readText(json, 'date'),
     readText(json, 'user'),
@@ -14,7 +14,7 @@ export function receiverFromJson(json: JsonObject): Receiver {
   );
 }
 
-export function postWarehouseShowPackFromJson(json: JsonObject): PostWarehouseShowPack {
+function postWarehouseShowPackFromJson(json: JsonObject): PostWarehouseShowPack {
   return new PostWarehouseShowPack(readInt(json, 'id'), readText(json, 'barCode'), readText(json, 'weight'));
 }
 

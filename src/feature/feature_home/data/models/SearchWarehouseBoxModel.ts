@@ -2,7 +2,7 @@ import { type JsonObject, readInt, readList, readNullableBool, readNullableText,
 import { PostWarehouseSearch } from '../../domain/entities/PostWarehouseSearch';
 import { SearchWarehouseBoxModelEntity } from '../../domain/entities/SearchWarehouseBoxModelEntity';
 
-export function postWarehouseSearchFromJson(json: JsonObject): PostWarehouseSearch {
+function postWarehouseSearchFromJson(json: JsonObject): PostWarehouseSearch {
   return new PostWarehouseSearch(
     readInt(json, 'id'),
     readInt(json, 'count'),

@@ -14,7 +14,7 @@ function readDefaultCenter(json: JsonObject): DefaultCenter {
   return new DefaultCenter(readText(json, 'lat'), readText(json, 'lng'));
 }
 
-export function readCheckUpdateModelPost(json: JsonObject): CheckUpdateModelPost {
+function readCheckUpdateModelPost(json: JsonObject): CheckUpdateModelPost {
   return new CheckUpdateModelPost(
     readText(json, 'warehouse_version'),
     readBool(json, 'warehouse_update_required'),

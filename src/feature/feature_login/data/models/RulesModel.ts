@@ -1,7 +1,7 @@
 import { readNullableBool, readNullableText, readOptionalList, readText, type JsonObject } from '../../../../core/utils/jsonReaders';
 import { RulesModelEntity, RulesModelPost } from '../../domain/entities/RulesModelEntity';
 
-export function readRulesModelPost(json: JsonObject): RulesModelPost {
+function readRulesModelPost(json: JsonObject): RulesModelPost {
   return new RulesModelPost(readText(json, 'rules'));
 }
 

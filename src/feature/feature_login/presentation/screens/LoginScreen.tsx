@@ -15,9 +15,9 @@ import {
   GetVerificationCodeLoading,
 } from '../bloc/status/GetVerificationCodeStatus';
 import { SignInLayout } from '../widgets/SignInLayout';
-import './signIn.css';
+import '../widgets/signIn.css';
 
-export const MOBILE_LENGTH = 11;
+const MOBILE_LENGTH = 11;
 
 /** Takes the mobile number and the acceptance of the rules, then asks for a code by SMS. */
 export function LoginScreen() {

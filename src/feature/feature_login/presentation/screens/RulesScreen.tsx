@@ -8,7 +8,7 @@ import { GetRulesEvent } from '../bloc/LoginEvent';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { GetRulesCompleted, GetRulesLoading } from '../bloc/status/GetRulesStatus';
 import { RulesHtml } from '../widgets/RulesHtml';
-import './signIn.css';
+import '../widgets/signIn.css';
 
 /** The service's rules, delivered as HTML; requested again at every opening. */
 export function RulesScreen() {

@@ -3,7 +3,6 @@ import { useBloc, useBlocListener } from '../../../../core/bloc/react';
 import { platform } from '../../../../core/platform/Platform';
 import { setAuthToken } from '../../../../core/utils/authToken';
 import { CheckInternet } from '../../../../core/utils/CheckInternet';
-import { BottomSheetWidget } from '../../../../core/utils/feedback/bottomSheets';
 import { getAppBuildNumber, GetPackageInfo, useAppVersion } from '../../../../core/utils/GetPackageInfo';
 import { LaunchUrlWidget } from '../../../../core/utils/LaunchUrlWidget';
 import { router } from '../../../../router';
@@ -20,15 +19,15 @@ import { LoginBloc } from '../bloc/LoginBloc';
 import { CheckLoginCompleted, CheckLoginError } from '../bloc/status/CheckLoginStatus';
 import { CheckUpdateCompleted, CheckUpdateError } from '../bloc/status/CheckUpdateStatus';
 import type { CheckUpdateModelPost } from '../../domain/entities/CheckUpdateEntity';
-import { UpdateBottomSheetWidget } from '../widgets/UpdateBottomSheetWidget';
-import { isUpdateAvailable } from './updateDecision';
-import './signIn.css';
+import { showUpdateBottomSheet } from '../widgets/UpdateBottomSheetWidget';
+import { isUpdateAvailable } from '../../domain/rules/updateDecision';
+import '../widgets/signIn.css';
 
 /** The pause before the connectivity probe. */
-export const SPLASH_PAUSE_MS = 3000;
+const SPLASH_PAUSE_MS = 3000;
 
 /** Sent instead of a push token; the real one is registered later by the main page. */
-export const SPLASH_PUSH_TOKEN = 'buvzpQqxuPnxt';
+const SPLASH_PUSH_TOKEN = 'buvzpQqxuPnxt';
 
 /**
  * The first screen: after a pause it checks the connection, the latest version and the stored
@@ -66,17 +65,14 @@ export function SplashScreen() {
 
   const offerUpdate = useCallback(
     (post: CheckUpdateModelPost) => {
-      BottomSheetWidget.bottomSheet(
-        <UpdateBottomSheetWidget
-          updateRequired={post.updateRequired}
-          onUpdate={() => LaunchUrlWidget.url(post.downloadLink)}
-          onLater={() => {
-            if (post.updateRequired) platform().lifecycle.exit(1);
-            else void checkLogin();
-          }}
-        />,
-        '',
-      );
+      showUpdateBottomSheet({
+        updateRequired: post.updateRequired,
+        onUpdate: () => LaunchUrlWidget.url(post.downloadLink),
+        onLater: () => {
+          if (post.updateRequired) platform().lifecycle.exit(1);
+          else void checkLogin();
+        },
+      });
     },
     [checkLogin],
   );

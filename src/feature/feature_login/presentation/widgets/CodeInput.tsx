@@ -1,5 +1,5 @@
 import { forwardRef, useState } from 'react';
-import '../screens/signIn.css';
+import './signIn.css';
 
 export const CODE_LENGTH = 4;
 

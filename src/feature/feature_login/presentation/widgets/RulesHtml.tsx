@@ -1,14 +1,23 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import type { DOMPurify } from 'dompurify';
+import { CONNECTION_ERROR } from '../../../../core/utils/answerRule';
 import { LaunchUrlWidget } from '../../../../core/utils/LaunchUrlWidget';
+import { ErrorItemWidget } from '../../../../core/widgets/ErrorItemWidget';
 import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';
-import '../screens/signIn.css';
+import './signIn.css';
 
 let purifier: Promise<DOMPurify> | null = null;
 
 /** The sanitiser is loaded the first time rules are shown, not with the app. */
 function loadPurifier(): Promise<DOMPurify> {
-  purifier ??= import('dompurify').then((module) => module.default);
+  purifier ??= import('dompurify').then(
+    (module) => module.default,
+    (error: unknown) => {
+      // A load that failed (the connection dropped while it was fetched) is tried again next time.
+      purifier = null;
+      throw error;
+    },
+  );
   return purifier;
 }
 
@@ -16,7 +25,7 @@ function loadPurifier(): Promise<DOMPurify> {
  * Server HTML made safe to show: scripts, handlers and frames are removed, and style sheets
  * too, since they would restyle the whole app. Videos play inline instead of full screen.
  */
-export function sanitizeRulesHtml(purify: DOMPurify, html: string): DocumentFragment {
+function sanitizeRulesHtml(purify: DOMPurify, html: string): DocumentFragment {
   const fragment =
     purify.sanitize(html, {
       RETURN_DOM_FRAGMENT: true,
@@ -35,16 +44,24 @@ export function sanitizeRulesHtml(purify: DOMPurify, html: string): DocumentFrag
 export function RulesHtml({ html }: { html: string }) {
   const host = useRef<HTMLDivElement>(null);
   const [purify, setPurify] = useState<DOMPurify | null>(null);
+  // Without the sanitiser the rules are not drawn at all; a failed load offers a retry.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
-    void loadPurifier().then((p) => {
-      if (live) setPurify(() => p);
-    });
+    loadPurifier().then(
+      (p) => {
+        if (live) setPurify(() => p);
+      },
+      () => {
+        if (live) setLoadFailed(true);
+      },
+    );
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
   useEffect(() => {
     if (!purify || !host.current) return;
@@ -61,7 +78,16 @@ export function RulesHtml({ html }: { html: string }) {
 
   return (
     <>
-      {!purify && (
+      {loadFailed && (
+        <ErrorItemWidget
+          message={CONNECTION_ERROR}
+          onRetry={() => {
+            setLoadFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      )}
+      {!purify && !loadFailed && (
         <div className="rules-loading">
           <LoadingWidget color="var(--color-primary)" />
         </div>

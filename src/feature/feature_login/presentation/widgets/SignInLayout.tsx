@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ShowSvgAssetPicWidget } from '../../../../core/widgets/ShowSvgAssetPicWidget';
 import loginBack from '../../../../assets/images/login_back.svg';
 import splashLogo from '../../../../assets/images/splash_logo.svg';
-import '../screens/signIn.css';
+import './signIn.css';
 
 /** The rounded "warehouse-keeper edition" label under the logo. */
-export function EditionLabel() {
+function EditionLabel() {
   return <span className="version-label">نسخه انباردار</span>;
 }
 

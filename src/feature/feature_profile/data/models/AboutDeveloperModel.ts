@@ -4,11 +4,11 @@ import { AboutDeveloperModelPost } from '../../domain/entities/AboutDeveloperMod
 import { AboutDeveloperSocial } from '../../domain/entities/AboutDeveloperSocial';
 
 /** Reads a social link of the about-developer content (keys title, logo, link). */
-export function aboutDeveloperSocialFromJson(json: JsonObject): AboutDeveloperSocial {
+function aboutDeveloperSocialFromJson(json: JsonObject): AboutDeveloperSocial {
   return new AboutDeveloperSocial(readText(json, 'title'), readText(json, 'logo'), readText(json, 'link'));
 }
 
-export function aboutDeveloperModelPostFromJson(json: JsonObject): AboutDeveloperModelPost {
+function aboutDeveloperModelPostFromJson(json: JsonObject): AboutDeveloperModelPost {
   return new AboutDeveloperModelPost(
     readText(json, 'title'),
     readText(json, 'about'),

@@ -4,11 +4,11 @@ import { AboutModelPost } from '../../domain/entities/AboutModelPost';
 import { AboutSocial } from '../../domain/entities/AboutSocial';
 
 /** Reads a social link of the about-us content (keys link, title, icon). */
-export function aboutSocialFromJson(json: JsonObject): AboutSocial {
+function aboutSocialFromJson(json: JsonObject): AboutSocial {
   return new AboutSocial(readText(json, 'link'), readText(json, 'title'), readText(json, 'icon'));
 }
 
-export function aboutModelPostFromJson(json: JsonObject): AboutModelPost {
+function aboutModelPostFromJson(json: JsonObject): AboutModelPost {
   return new AboutModelPost(
     readText(json, 'about'),
     readText(json, 'name'),

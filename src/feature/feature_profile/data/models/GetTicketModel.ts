@@ -2,7 +2,7 @@ import { type JsonObject, readInt, readNullableBool, readNullableInt, readNullab
 import { GetTicketModelEntity } from '../../domain/entities/GetTicketModelEntity';
 import { GetTicketModelPost } from '../../domain/entities/GetTicketModelPost';
 
-export function getTicketModelPostFromJson(json: JsonObject): GetTicketModelPost {
+function getTicketModelPostFromJson(json: JsonObject): GetTicketModelPost {
   return new GetTicketModelPost(
     readInt(json, 'id'),
     readText(json, 'subject'),

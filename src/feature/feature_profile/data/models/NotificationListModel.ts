@@ -2,7 +2,7 @@ import { type JsonObject, readInt, readList, readNullableBool, readNullableInt, 
 import { NotificationListModelEntity } from '../../domain/entities/NotificationListModelEntity';
 import { NotificationListModelPost } from '../../domain/entities/NotificationListModelPost';
 
-export function notificationListModelPostFromJson(json: JsonObject): NotificationListModelPost {
+function notificationListModelPostFromJson(json: JsonObject): NotificationListModelPost {
   return new NotificationListModelPost(
     // A notice without an id is kept, with -1 standing in for it.
     readNullableInt(json, 'id') ?? -1,

@@ -2,7 +2,7 @@ import { type JsonObject, readInt, readList, readNullableBool, readNullableInt, 
 import { TicketDetailModelEntity } from '../../domain/entities/TicketDetailModelEntity';
 import { TicketDetailModelPost } from '../../domain/entities/TicketDetailModelPost';
 
-export function ticketDetailModelPostFromJson(json: JsonObject): TicketDetailModelPost {
+function ticketDetailModelPostFromJson(json: JsonObject): TicketDetailModelPost {
   return new TicketDetailModelPost(
     readInt(json, 'id'),
     readText(json, 'message'),

@@ -2,7 +2,7 @@ import { type JsonObject, readInt, readList, readNullableBool, readNullableText,
 import { UserProfileModelEntity } from '../../domain/entities/UserProfileModelEntity';
 import { UserProfileModelPost } from '../../domain/entities/UserProfileModelPost';
 
-export function userProfileModelPostFromJson(json: JsonObject): UserProfileModelPost {
+function userProfileModelPostFromJson(json: JsonObject): UserProfileModelPost {
   return new UserProfileModelPost(
     readInt(json, 'id'),
     readText(json, 'user'),
