@@ -29,9 +29,7 @@ async function expectAccessible(page: Parameters<typeof audit>[0], screen: strin
   });
 }
 
-/** The about pages' web and phone rows are named by their Latin text and digits alone. */
-const ABOUT_ROWS_PENDING = [/^button "[\x20-\x7e]+"$/];
-/** The conversation's dates, status pill and sender names are drawn in colours outside the theme. */
+/** The conversation's dates, status pill and sender names are drawn in colours the design fixes. */
 const CONVERSATION_PENDING = [/^color-contrast \(serious\): \.ticket-/];
 
 describe('accessibility before sign-in', () => {
@@ -171,8 +169,8 @@ describe('accessibility of the warehouse screens', () => {
   it.each([
     ['notifications', 'اعلانات', []],
     ['support', 'ارتباط با پشتیبانی', []],
-    ['about us', 'درباره ما', ABOUT_ROWS_PENDING],
-    ['about the developer', 'درباره توسعه دهنده', ABOUT_ROWS_PENDING],
+    ['about us', 'درباره ما', []],
+    ['about the developer', 'درباره توسعه دهنده', []],
   ])('the %s screen', async (name, entry, pending) => {
     await openMenuEntry(page(), entry);
     await top().getByRole('heading', { name: entry }).waitFor();

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { back, demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
+import { back, demo, openPhone, signIn, type Phone } from './harness.ts';
+import { markTutorialSeen } from './support/screens.ts';
+import { useSession } from './support/session.ts';
 
 const INVALID_TEXT = 'بارکد نامعتبر است';
 const CAMERA_TEXT = 'دسترسی به دوربین اجباریست';
@@ -26,25 +28,9 @@ const callers: Caller[] = [
 ];
 
 describe('QR scanner with the camera', () => {
-  let stack: Stack;
-  let phone: Phone;
-  const page = () => phone.page;
+  const session = useSession({ camera: true });
+  const page = () => session.phone.page;
   const box = demo.demoFreeLabels[0];
-
-  beforeAll(async () => {
-    stack = await startStack();
-    phone = await openPhone(stack, { camera: true });
-    await signIn(phone.page, stack);
-    const closeTutorial = phone.page.getByRole('button', { name: 'بستن آموزش' });
-    await closeTutorial.waitFor({ timeout: 5_000 }).then(
-      () => closeTutorial.click(),
-      () => undefined,
-    );
-  });
-
-  afterAll(async () => {
-    await stack?.close();
-  });
 
   /** Back to the main page, once the caller has faded away. */
   async function leave(caller: Caller): Promise<void> {
@@ -59,6 +45,8 @@ describe('QR scanner with the camera', () => {
     await field.waitFor();
     expect(await field.inputValue()).toBe('');
     await page().getByTestId(`${caller.field}-scan`).click();
+    // The scanner page comes up a moment after the tap: wait for it before waiting for it to go.
+    await page().getByTestId('scan-qr-screen').waitFor();
     await page().getByTestId('scan-qr-screen').waitFor({ state: 'detached' });
     // The camera is stopped and its preview removed.
     expect(await page().locator('video').count()).toBe(0);
@@ -66,14 +54,14 @@ describe('QR scanner with the camera', () => {
 
   describe.each(callers)('from $name', (caller) => {
     it('a label of the service host gives its 13-digit code', async () => {
-      await phone.showLabel(`${stack.baseUrl}p/${box}`);
+      await session.phone.showLabel(`${session.stack.baseUrl}p/${box}`);
       await scanInto(caller);
       await expect.poll(() => page().getByTestId(caller.field).inputValue()).toBe(box);
       await leave(caller);
     });
 
     it(`a label of another host gives "${INVALID_TEXT}"`, async () => {
-      await phone.showLabel(`https://labels.elsewhere.example/p/${box}`);
+      await session.phone.showLabel(`https://labels.elsewhere.example/p/${box}`);
       await scanInto(caller);
       await page().getByText(INVALID_TEXT).first().waitFor();
       expect(await page().getByTestId(caller.field).inputValue()).toBe('');
@@ -88,13 +76,9 @@ describe('QR scanner with the camera', () => {
     const cutout = () => viewer.page.getByTestId('scan-qr-cutout');
 
     beforeAll(async () => {
-      viewer = await openPhone(stack, { camera: true });
-      await signIn(viewer.page, stack, demo.demoKeepers[1].mobile);
-      const closeTutorial = viewer.page.getByRole('button', { name: 'بستن آموزش' });
-      await closeTutorial.waitFor({ timeout: 5_000 }).then(
-        () => closeTutorial.click(),
-        () => undefined,
-      );
+      viewer = await openPhone(session.stack, { camera: true });
+      await markTutorialSeen(viewer.page);
+      await signIn(viewer.page, session.stack, demo.demoKeepers[1].mobile);
       await viewer.page.getByTestId('search-button').click();
       await viewer.page.getByTestId('search-field-scan').click();
       await viewer.page.getByTestId('camera-preview').waitFor();
@@ -134,8 +118,8 @@ describe('QR scanner with the camera', () => {
 
   it(`a refused camera returns to the caller with "${CAMERA_TEXT}" and nothing read`, async () => {
     const caller = callers[0];
-    await phone.showLabel(`${stack.baseUrl}p/${box}`);
-    await phone.context.clearPermissions();
+    await session.phone.showLabel(`${session.stack.baseUrl}p/${box}`);
+    await session.phone.context.clearPermissions();
     try {
       await scanInto(caller);
       await page().getByText(CAMERA_TEXT).waitFor();
@@ -143,7 +127,7 @@ describe('QR scanner with the camera', () => {
       expect(await page().getByTestId(caller.field).inputValue()).toBe('');
       await leave(caller);
     } finally {
-      await phone.context.grantPermissions(['camera'], { origin: new URL(stack.baseUrl).origin });
+      await session.phone.context.grantPermissions(['camera'], { origin: new URL(session.stack.baseUrl).origin });
     }
   });
 });

@@ -1,6 +1,7 @@
 import type { RouteTable } from './core/utils/navigation/Router';
 import type { SearchWarehouseBoxModelEntity } from './feature/feature_home/domain/entities/SearchWarehouseBoxModelEntity';
 import type { NotificationListModelPost } from './feature/feature_profile/domain/entities/NotificationListModelPost';
+import type { ContinuousScan } from './feature/feature_home/presentation/widgets/scanner/continuousScan';
 import { SplashScreen } from './feature/feature_login/presentation/screens/SplashScreen';
 import { LoginScreen } from './feature/feature_login/presentation/screens/LoginScreen';
 import { ConfirmScreen } from './feature/feature_login/presentation/screens/ConfirmScreen';
@@ -15,12 +16,16 @@ export interface AppRoutes {
   main: void;
   history: void;
   historyDetail: { barCode: string; weight: string; count: number };
-  /** `showScan` true: a new box; false: fill the existing box `scanBarcode`. */
-  scanBox: { showScan: boolean; scanBarcode?: string };
+  /**
+   * `showScan` true: a new box; false: fill the existing box `scanBarcode`. `continuous`: the
+   * scanner opens at once and stays open for one package after another.
+   */
+  scanBox: { showScan: boolean; scanBarcode?: string; continuous?: boolean };
   box: { barCode: string; backToMain: boolean };
   exitBox: { barCode: string };
   searchResult: { dataSearch: SearchWarehouseBoxModelEntity };
-  scanQr: { onScan: (text: string) => void };
+  /** `continuous`: the scanner stays open and hands over every new reading (see `ContinuousScan`). */
+  scanQr: { onScan: (text: string) => void; continuous?: ContinuousScan };
   tickets: void;
   ticketList: void;
   ticketDetail: { ticketId: number };

@@ -1,6 +1,5 @@
 import { Fragment, useEffect } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
-import { BottomSheetItem } from '../../../../core/utils/feedback/bottomSheets';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { router } from '../../../../router';
@@ -19,7 +18,8 @@ import {
   ShowPackWarehouseLoading,
 } from '../bloc/status/ShowPackWarehouseStatus';
 import { AddToBoxRow } from '../widgets/AddToBoxRow';
-import { TransferBox } from '../widgets/TransferBox';
+import { openTransferSheet } from '../widgets/TransferBox';
+import { BoxContinuousScanButton } from '../widgets/receive/BoxContinuousScanButton';
 import './addToBox.css';
 
 export interface AddToBoxProps {
@@ -61,9 +61,7 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
   useBackHandler(leave);
 
   const move = (item: PostWarehouseShowPack) => {
-    BottomSheetItem.bottomSheet((close) => (
-      <TransferBox postId={String(item.id)} barCode={barCode} fromSearch={false} close={close} />
-    ));
+    openTransferSheet({ postId: String(item.id), barCode, fromSearch: false });
   };
 
   return (
@@ -98,6 +96,7 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
         </div>
       </NotificationListenerWidget>
       <footer className="add-to-box-bottom">
+        <div className="box-scan-row">
         <ButtonWidget
           radius={12}
           height={48}
@@ -109,6 +108,8 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
             اسکن بسته
           </span>
         </ButtonWidget>
+        <BoxContinuousScanButton barCode={barCode} />
+        </div>
       </footer>
     </div>
   );

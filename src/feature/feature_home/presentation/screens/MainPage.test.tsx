@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { currentOverlays } from '../../../../core/utils/feedback/overlays';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
@@ -195,6 +195,10 @@ describe('bottom bar and search', () => {
 });
 
 describe('tutorial', () => {
+  // The page loads the tutorial's code when it first shows it; loading it here first keeps the
+  // test runner's compiling of that code out of the steps below.
+  beforeAll(() => import('../widgets/tutorial/MainTutorial'));
+
   beforeEach(() => {
     // jsdom lays nothing out; give every control a box so that the highlight exists.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import loginBack from '../../../../assets/images/login_back.svg';
 import logoMain from '../../../../assets/images/logo_main.svg';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { platform } from '../../../../core/platform/Platform';
 import { RemoveZeroWidget } from '../../../../core/utils/RemoveZeroWidget';
 import { FIRE_KEY, SHOW_CASE_KEY, SharedPreferencesClass } from '../../../../core/utils/SharedPreferencesClass';
-import { BottomSheetItem } from '../../../../core/utils/feedback/bottomSheets';
 import { showHintToast } from '../../../../core/utils/feedback/toastQueue';
 import { useBackHandler } from '../../../../core/utils/navigation/routeContext';
 import { Icon } from '../../../../core/widgets/Icon';
@@ -23,14 +22,18 @@ import { BottomNavigationBarWidget } from '../widgets/BottomNavigationBarWidget'
 import { DrawerWidget } from '../widgets/DrawerWidget';
 import { MainItem } from '../widgets/MainItem';
 import { PullToRefresh } from '../widgets/PullToRefresh';
-import { SearchScan } from '../widgets/SearchScan';
+import { openSearchSheet } from '../widgets/SearchScan';
+import { useScannerSearch } from '../widgets/useScannerSearch';
 import { SideMenu } from '../widgets/SideMenu';
-import { TutorialCoachMark } from '../widgets/tutorial/TutorialCoachMark';
-import { mainTutorialSteps } from '../widgets/tutorial/mainTutorial';
+import { useSideMenu } from '../widgets/sideMenuControl';
+import { useTouchTap } from '../widgets/touchTap';
 import './mainPage.css';
 
+// The tutorial shows once per install: its code is loaded when it is first shown.
+const MainTutorial = lazy(() => import('../widgets/tutorial/MainTutorial').then((m) => ({ default: m.MainTutorial })));
+
 /** Two back presses no further apart than this end the app. */
-export const EXIT_PRESS_WINDOW_MS = 1000;
+const EXIT_PRESS_WINDOW_MS = 1000;
 export const EXIT_HINT_TEXT = 'برای خروج مجددا کلیک کنید';
 
 /**
@@ -42,7 +45,8 @@ export function MainPage() {
   const profileBloc = useBloc(ProfileBloc);
   const loginBloc = useBloc(LoginBloc);
 
-  const [menuOpen, setMenuOpen] = useState(false);
+  const menu = useSideMenu();
+  const menuTap = useTouchTap(menu.open);
   const menuKey = useRef<HTMLButtonElement>(null);
   const searchKey = useRef<HTMLButtonElement>(null);
   const scanKey = useRef<HTMLDivElement>(null);
@@ -75,14 +79,17 @@ export function MainPage() {
   useEffect(() => {
     profileBloc.add(new GetUserProfileEvent());
     void registerPushToken(loginBloc);
+    // Pushes stay invisible on Android 13 and later until the keeper allows notifications;
+    // the permission is asked for once, here, after sign-in.
+    void platform().localNotifications.requestPermission();
     createTutorial();
     const timer = setTimeout(() => void showTutorial(), 0);
     return () => clearTimeout(timer);
   }, [profileBloc, loginBloc, createTutorial, showTutorial]);
 
   useBackHandler(() => {
-    if (menuOpen) {
-      setMenuOpen(false);
+    if (menu.isOpen()) {
+      menu.close();
       return;
     }
     const now = Date.now();
@@ -94,14 +101,16 @@ export function MainPage() {
     showHintToast(EXIT_HINT_TEXT);
   });
 
-  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  // A hardware scanner's code, typed while nothing is open over the page, is searched at once.
+  useScannerSearch(() => !menu.isOpen() && shownTutorial === null);
+
   const refresh = useCallback(() => homeBloc.add(new GetWarehouseListEvent('active')), [homeBloc]);
   const openSearch = () => {
-    BottomSheetItem.bottomSheet((close) => <SearchScan close={close} />);
+    openSearchSheet();
   };
 
   return (
-    <div className="main-page" dir="rtl">
+    <div ref={menu.pageRef} className="main-page" dir="rtl">
       <NotificationListenerWidget>
         <PullToRefresh onRefresh={refresh} className="main-page-body">
           {/* The header: its title row stays pinned at the top while the total scrolls away
@@ -113,7 +122,8 @@ export function MainPage() {
               className="main-header-button"
               aria-label="منو"
               data-testid="menu-button"
-              onClick={() => setMenuOpen(true)}
+              onClick={menu.open}
+              {...menuTap}
             >
               <Icon name="menu" size={24} color="var(--color-primary)" />
             </button>
@@ -139,15 +149,13 @@ export function MainPage() {
       <div ref={scanKey} className="main-page-bottom">
         <BottomNavigationBarWidget />
       </div>
-      <SideMenu open={menuOpen} onClose={closeMenu}>
-        <DrawerWidget onTutorial={startTutorialAgain} close={closeMenu} />
+      <SideMenu menu={menu} returnFocus={menuKey}>
+        <DrawerWidget onTutorial={startTutorialAgain} close={menu.close} />
       </SideMenu>
       {shownTutorial !== null && (
-        <TutorialCoachMark
-          key={shownTutorial}
-          steps={mainTutorialSteps({ menu: menuKey, search: searchKey, scan: scanKey })}
-          onEnd={endTutorial}
-        />
+        <Suspense fallback={null}>
+          <MainTutorial key={shownTutorial} targets={{ menu: menuKey, search: searchKey, scan: scanKey }} onEnd={endTutorial} />
+        </Suspense>
       )}
     </div>
   );

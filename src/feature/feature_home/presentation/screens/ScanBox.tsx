@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { useSubmitGuard } from '../../../../core/bloc/SubmitGuard';
+import { useAnswerAfterLeaving } from '../../../../core/bloc/answerAfterLeaving';
 import { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { useClosePage } from '../../../../core/utils/navigation/routeContext';
+import { useHardwareScanner } from '../../../../core/utils/scanning/useHardwareScanner';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
 import { Icon } from '../../../../core/widgets/Icon';
 import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';
@@ -15,17 +17,21 @@ import { ResiveWarehouseCompleted, ResiveWarehouseError, ResiveWarehouseLoading 
 import { showSuccessMessage } from '../bloc/successMessage';
 import { dismissKeyboardOutsideFields } from '../widgets/CodeField';
 import { AcceptedBoxCard } from '../widgets/receive/AcceptedBoxCard';
-import { NewBoxStageCard } from '../widgets/receive/NewBoxStageCard';
-import { ReceivedStageCard } from '../widgets/receive/ReceivedStageCard';
+import { NewBoxStageCard, takeNewBoxScan } from '../widgets/receive/NewBoxStageCard';
+import { ReceivedStageCard, scanContinuously } from '../widgets/receive/ReceivedStageCard';
 import { SCAN_BOX_TEXTS } from '../widgets/receive/scanBoxTexts';
 import { useReceiveList } from '../widgets/receive/useReceiveList';
 import './scanBox.css';
+
+const isReceiveAnswer = (slot: unknown) => slot instanceof ResiveWarehouseCompleted || slot instanceof ResiveWarehouseError;
 
 export interface ScanBoxProps {
   /** True: begin by checking a new box code; false: fill the existing box `scanBarcode`. */
   showScan: boolean;
   /** Code of an existing box to fill; absent when a new box is made. */
   scanBarcode?: string;
+  /** Opens the scanner at once, staying open for one package after another (with `showScan` false). */
+  continuous?: boolean;
 }
 
 /**
@@ -33,7 +39,7 @@ export interface ScanBoxProps {
  * packages are looked up one by one and listed with their weights, and one confirmation puts
  * them all into the box.
  */
-export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox }: ScanBoxProps) {
+export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox, continuous = false }: ScanBoxProps) {
   const bloc = useBloc(HomeBloc);
   const closePage = useClosePage();
   const resiveStatus = useBlocSelector(bloc, (s) => s.resiveWarehouseStatus);
@@ -62,10 +68,33 @@ export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox }: Sc
     },
   );
 
+  // A receive still under way when the screen is left is reported all the same, and the list
+  // or the box it went into is refreshed.
+  useAnswerAfterLeaving(bloc, (s) => s.resiveWarehouseStatus, isReceiveAnswer, resiveGuard, (slot) => {
+    if (slot instanceof ResiveWarehouseError) ShowToastItem.toast(slot.message, false);
+    if (!(slot instanceof ResiveWarehouseCompleted)) return;
+    showSuccessMessage(slot.entity.message);
+    if (startWithNewBox) bloc.add(new GetWarehouseListEvent('active'));
+    else bloc.add(new ShowPackWarehouseEvent(givenBox ?? ''));
+  });
+
   const onNewBarcodeChange = (code: string) => {
     setNewBarcode(code);
     setScanBarcode(code);
   };
+
+  // A hardware scanner's code goes to the field of the stage on screen, as if scanned there.
+  useHardwareScanner((text) => {
+    if (showScan) takeNewBoxScan(text, onNewBarcodeChange);
+    else received.addScannedCode(text);
+  });
+
+  const scannerOpened = useRef(false);
+  useEffect(() => {
+    if (!continuous || startWithNewBox || scannerOpened.current) return;
+    scannerOpened.current = true;
+    scanContinuously(received);
+  }, [continuous, startWithNewBox, received]);
 
   const editNewBox = () => {
     setShowScan(true);

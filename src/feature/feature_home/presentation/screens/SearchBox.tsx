@@ -1,4 +1,3 @@
-import { BottomSheetItem } from '../../../../core/utils/feedback/bottomSheets';
 import { router } from '../../../../router';
 import { useClosePage } from '../../../../core/utils/navigation/routeContext';
 import { NoItemWidget } from '../../../../core/widgets/NoItemWidget';
@@ -7,7 +6,7 @@ import { ScreenHeader } from '../../../../core/widgets/ScreenHeader';
 import type { PostWarehouseSearch } from '../../domain/entities/PostWarehouseSearch';
 import type { SearchWarehouseBoxModelEntity } from '../../domain/entities/SearchWarehouseBoxModelEntity';
 import { SearchResultCard } from '../widgets/SearchResultCard';
-import { TransferBox } from '../widgets/TransferBox';
+import { openTransferSheet } from '../widgets/TransferBox';
 import './searchBox.css';
 
 export interface SearchBoxProps {
@@ -26,9 +25,7 @@ export function SearchBox({ dataSearch }: SearchBoxProps) {
   };
 
   const move = (card: PostWarehouseSearch) => {
-    BottomSheetItem.bottomSheet((close) => (
-      <TransferBox postId={String(card.id)} barCode={searchedCode} fromSearch={true} close={close} />
-    ));
+    openTransferSheet({ postId: String(card.id), barCode: searchedCode, fromSearch: true });
   };
 
   return (

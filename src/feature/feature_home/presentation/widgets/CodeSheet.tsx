@@ -1,5 +1,6 @@
 import type { SubmitGuard } from '../../../../core/bloc/SubmitGuard';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
+import { giveScanFeedback } from '../../../../core/utils/scanning/scanFeedback';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
 import { Icon, type IconName } from '../../../../core/widgets/Icon';
@@ -40,6 +41,7 @@ export function CodeSheet({ name, icon, title, actionText, code, onCodeChange, l
     if (code !== '') return;
     scanFromSheet(close, (text) => {
       const accepted = text === null ? null : acceptScannedCode(text);
+      if (text !== null) giveScanFeedback(accepted === null ? 'refused' : 'accepted');
       reopen(accepted ?? '');
       if (text !== null && accepted === null) ShowToastItem.toast(INVALID_BARCODE_TEXT, false);
     });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { useSubmitGuard } from '../../../../core/bloc/SubmitGuard';
 import { BottomSheetItem } from '../../../../core/utils/feedback/bottomSheets';
@@ -24,15 +24,17 @@ export interface SearchScanProps {
   close: () => void;
   /** The field's text when the sheet opens (after a scan). */
   initialCode?: string;
+  /** Searches `initialCode` as soon as the sheet opens (a code from a hardware scanner). */
+  searchAtOnce?: boolean;
 }
 
 /** Opens the search sheet; while one is open, it opens no other. */
-export const openSearchSheet = openOnce((initialCode?: string) =>
-  BottomSheetItem.bottomSheet((close) => <SearchScan close={close} initialCode={initialCode} />),
+export const openSearchSheet = openOnce((initialCode?: string, searchAtOnce?: boolean) =>
+  BottomSheetItem.bottomSheet((close) => <SearchScan close={close} initialCode={initialCode} searchAtOnce={searchAtOnce} />),
 );
 
 /** The search sheet: a code, typed or scanned, and the search. */
-export function SearchScan({ close, initialCode = '' }: SearchScanProps) {
+export function SearchScan({ close, initialCode = '', searchAtOnce = false }: SearchScanProps) {
   const bloc = useBloc(HomeBloc);
   const status = useBlocSelector(bloc, (s) => s.searchWarehouseBoxStatus);
   const [code, setCode] = useState(initialCode);
@@ -57,6 +59,13 @@ export function SearchScan({ close, initialCode = '' }: SearchScanProps) {
     if (!guard.begin()) return;
     bloc.add(new SearchWarehouseBoxEvent(searched));
   };
+
+  const searchedAtOnce = useRef(false);
+  useEffect(() => {
+    if (!searchAtOnce || initialCode === '' || searchedAtOnce.current) return;
+    searchedAtOnce.current = true;
+    if (guard.begin()) bloc.add(new SearchWarehouseBoxEvent(initialCode));
+  }, [searchAtOnce, initialCode, guard, bloc]);
 
   return (
     <CodeSheet

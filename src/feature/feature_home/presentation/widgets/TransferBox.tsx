@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import exitBoxSvg from '../../../../assets/images/exit_box.svg';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { useSubmitGuard } from '../../../../core/bloc/SubmitGuard';
+import { useAnswerAfterLeaving } from '../../../../core/bloc/answerAfterLeaving';
 import { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
 import { BottomSheetItem } from '../../../../core/utils/feedback/bottomSheets';
 import { openOnce } from '../../../../core/utils/feedback/openOnce';
@@ -47,6 +48,8 @@ export const openTransferSheet = openOnce((args: TransferArgs, initialCode?: str
   BottomSheetItem.bottomSheet((close) => <TransferBox {...args} close={close} initialCode={initialCode} />),
 );
 
+const isMoveAnswer = (slot: unknown) => slot instanceof ChangePackWarehouseCompleted || slot instanceof ChangePackWarehouseError;
+
 /** The move's confirmation; one at a time, however fast "تایید" is tapped. */
 const askToMove = openOnce(showAlertDialog);
 
@@ -81,6 +84,16 @@ export function TransferBox({ postId, barCode, fromSearch, close, initialCode = 
       }
     },
   );
+
+  // A move still under way when the sheet is closed is reported all the same, and the stock
+  // (and the box it left, when the sheet was opened from it) is refreshed.
+  useAnswerAfterLeaving(bloc, (s) => s.changePackWarehouseStatus, isMoveAnswer, guard, (slot) => {
+    if (slot instanceof ChangePackWarehouseError) ShowToastItem.toast(slot.message, false);
+    if (!(slot instanceof ChangePackWarehouseCompleted)) return;
+    showSuccessMessage(slot.entity.message);
+    bloc.add(new GetWarehouseListEvent('active'));
+    if (!fromSearch) bloc.add(new ShowPackWarehouseEvent(barCode));
+  });
 
   const confirm = (destination: string) => {
     askToMove({

@@ -33,9 +33,9 @@ export function AboutContentWidget({ logo, logoRatio, about, webText, onWeb, ema
       </div>
       <p className="about-text">{about}</p>
       <div className="about-rows">
-        <ContactRow text={webText} icon="globe" onTap={onWeb} testId="about-web" />
-        <ContactRow text={email} icon="mail" testId="about-email" />
-        <ContactRow text={phoneText} icon="phone" onTap={onPhone} testId="about-phone" spaced />
+        <ContactRow text={webText} label="وب سایت" icon="globe" onTap={onWeb} testId="about-web" />
+        <ContactRow text={email} label="ایمیل" icon="mail" testId="about-email" />
+        <ContactRow text={phoneText} label="تلفن" icon="phone" onTap={onPhone} testId="about-phone" spaced />
       </div>
       <p className="about-follow">در شبکه های اجتماعی ما را دنبال کنید...</p>
       <ul className="about-socials" data-testid="about-socials">
@@ -53,6 +53,8 @@ export function AboutContentWidget({ logo, logoRatio, about, webText, onWeb, ema
 
 interface ContactRowProps {
   text: string;
+  /** What the row is, for assistive technology: its text alone is an address or a number. */
+  label: string;
   icon: IconName;
   /** Without it the row is only read. */
   onTap?: () => void;
@@ -61,7 +63,7 @@ interface ContactRowProps {
   spaced?: boolean;
 }
 
-function ContactRow({ text, icon, onTap, testId, spaced }: ContactRowProps) {
+function ContactRow({ text, label, icon, onTap, testId, spaced }: ContactRowProps) {
   const content = (
     <>
       <span className={`about-row-text${spaced ? ' about-row-phone' : ''}`} dir="ltr">
@@ -78,7 +80,7 @@ function ContactRow({ text, icon, onTap, testId, spaced }: ContactRowProps) {
     );
   }
   return (
-    <button type="button" className="about-row" data-testid={testId} onClick={onTap}>
+    <button type="button" className="about-row" aria-label={`${label}: ${text}`} data-testid={testId} onClick={onTap}>
       {content}
     </button>
   );

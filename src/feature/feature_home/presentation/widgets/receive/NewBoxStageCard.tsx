@@ -1,6 +1,7 @@
 import { useBloc, useBlocListener } from '../../../../../core/bloc/react';
 import { useSubmitGuard } from '../../../../../core/bloc/SubmitGuard';
 import { ShowToastItem } from '../../../../../core/utils/feedback/toastQueue';
+import { giveScanFeedback } from '../../../../../core/utils/scanning/scanFeedback';
 import { ButtonWidget } from '../../../../../core/widgets/ButtonWidget';
 import { router } from '../../../../../router';
 import { hasLabelLength, LABEL_CODE_LENGTH } from '../../../domain/rules/receivedPackages';
@@ -18,6 +19,17 @@ export interface NewBoxStageCardProps {
   onCodeChange: (code: string) => void;
   /** The service accepted the code. */
   onAccepted: () => void;
+}
+
+/**
+ * A text read for the new box code, by the camera or a hardware scanner: an accepted label's
+ * code goes to `onCode`; a rejected one is reported.
+ */
+export function takeNewBoxScan(text: string, onCode: (code: string) => void): void {
+  const accepted = acceptScannedCode(text);
+  giveScanFeedback(accepted === null ? 'refused' : 'accepted');
+  if (accepted === null) ShowToastItem.toast(INVALID_BARCODE_TEXT, false);
+  else onCode(accepted);
 }
 
 /** The first stage of the receive screen: the new box code, typed or scanned, checked by the service. */
@@ -38,13 +50,7 @@ export function NewBoxStageCard({ code, onCodeChange, onAccepted }: NewBoxStageC
 
   const scan = () => {
     if (code !== '') return;
-    router.push('scanQr', {
-      onScan: (text) => {
-        const accepted = acceptScannedCode(text);
-        if (accepted === null) ShowToastItem.toast(INVALID_BARCODE_TEXT, false);
-        else onCodeChange(accepted);
-      },
-    });
+    router.push('scanQr', { onScan: (text) => takeNewBoxScan(text, onCodeChange) });
   };
 
   const check = () => {

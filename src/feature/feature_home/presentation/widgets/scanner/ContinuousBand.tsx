@@ -1,0 +1,34 @@
+import { useSyncExternalStore } from 'react';
+import type { ContinuousScan } from './continuousScan';
+
+export const CONTINUOUS_BAND_TEXTS = {
+  start: 'بسته ها را یکی پس از دیگری اسکن کنید',
+  added: (count: number) => `${count} بسته اضافه شد`,
+  last: 'آخرین بسته:',
+  done: 'پایان اسکن',
+} as const;
+
+/** The band at the foot of a scanner that stays open: packages added so far, the last code, and the end. */
+export function ContinuousBand({ scan, onDone }: { scan: ContinuousScan; onDone: () => void }) {
+  const tally = useSyncExternalStore(scan.subscribe, scan.tally);
+  return (
+    <div className="scan-qr-band" dir="rtl" data-testid="scan-qr-band">
+      <div className="scan-qr-band-text" aria-live="polite">
+        <b className="scan-qr-band-count" data-testid="scan-qr-band-count">
+          {tally.added === 0 ? CONTINUOUS_BAND_TEXTS.start : CONTINUOUS_BAND_TEXTS.added(tally.added)}
+        </b>
+        {tally.lastCode !== null && (
+          <span className="scan-qr-band-last">
+            {CONTINUOUS_BAND_TEXTS.last}{' '}
+            <bdi dir="ltr" data-testid="scan-qr-band-last">
+              {tally.lastCode + '#'}
+            </bdi>
+          </span>
+        )}
+      </div>
+      <button type="button" className="scan-qr-band-done" data-testid="scan-qr-done" onClick={onDone}>
+        {CONTINUOUS_BAND_TEXTS.done}
+      </button>
+    </div>
+  );
+}

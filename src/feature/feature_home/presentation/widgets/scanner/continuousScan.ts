@@ -1,0 +1,35 @@
+/** What the scanner shows while it stays open for one label after another. */
+export interface ScanTally {
+  /** Packages added since the scanner opened. */
+  readonly added: number;
+  /** Code of the last package added; null before the first. */
+  readonly lastCode: string | null;
+}
+
+/**
+ * The caller's side of a scanner that stays open: the scanner hands every new reading to its
+ * `onScan` and shows what this reports back.
+ */
+export interface ContinuousScan {
+  /** The tally so far; a new object whenever it changes. */
+  tally(): ScanTally;
+  subscribe(listener: () => void): () => void;
+}
+
+/** A tally the caller keeps: `add` each package it lists. */
+export class ScanTallyStore implements ContinuousScan {
+  private current: ScanTally = { added: 0, lastCode: null };
+  private readonly listeners = new Set<() => void>();
+
+  tally = (): ScanTally => this.current;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  add(code: string): void {
+    this.current = { added: this.current.added + 1, lastCode: code };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
