@@ -1,5 +1,6 @@
 // Shared pieces of the benchmarks run by scripts/bench.mjs (see the contract at its top).
 // Loaded in the runner's process, where TypeScript imports work.
+import { createServer } from 'node:http';
 import { chromium } from 'playwright-core';
 import { BASE_ARGS, PHONE, fakeCameraArgs } from '../e2e/support/chromium.ts';
 
@@ -61,4 +62,38 @@ export async function medianOf(runs, measure, { warmup = 0 } = {}) {
 /** Prints one figure as "name: value unit". */
 export function printFigure(name, value, unit, digits = 1) {
   console.log(`${name}: ${value.toFixed(digits)} ${unit}`);
+}
+
+/**
+ * Serves fixed files on 127.0.0.1 (a free port), for plain pages: `files` maps each path
+ * ("/", "/logo.svg") to its content type and body; `cache` overrides the long-lived
+ * "cache-control" of every other file. Answers the address (ending in "/") and the function
+ * that stops the server.
+ *
+ * @param {Record<string, { type: string, body: string | Buffer, cache?: string }>} files
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
+export async function serveFiles(files) {
+  const server = createServer((request, response) => {
+    const file = files[new URL(request.url ?? '/', 'http://127.0.0.1').pathname];
+    if (!file) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': file.type, 'cache-control': file.cache ?? 'public, max-age=31536000, immutable' });
+    response.end(file.body);
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve(undefined));
+  });
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
 }

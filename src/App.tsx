@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonApp } from './core/widgets/IonApp';
+import { AppFrame } from './core/widgets/AppFrame';
 import { BlocProvider, type BlocLookup } from './core/bloc/react';
 import { NavigatorHost } from './core/utils/navigation/NavigatorHost';
 import { FeedbackHosts } from './core/utils/feedback/FeedbackHosts';
@@ -19,11 +19,11 @@ export function App() {
   }, []);
 
   return (
-    <IonApp>
+    <AppFrame>
       <BlocProvider lookup={lookup}>
         <NavigatorHost />
         <FeedbackHosts />
       </BlocProvider>
-    </IonApp>
+    </AppFrame>
   );
 }

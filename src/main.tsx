@@ -1,6 +1,6 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
+import '@ionic/core/css/core.css';
 import 'vazirmatn/Vazirmatn-font-face.css';
 import './theme/theme.css';
 import { App } from './App';
@@ -10,17 +10,23 @@ import { platform, setPlatform } from './core/platform/Platform';
 import { NotificationInitialize } from './core/utils/notifications/NotificationInitialize';
 import { router } from './router';
 import { routeTable } from './routes';
+import { dropStrayCarets } from './core/utils/strayCaret';
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: true });
+  dropStrayCarets();
   setPlatform(await createPlatform());
-  await platform().chrome.lockPortrait();
+  // Asked for first, but not waited for: the app's manifest already holds it in portrait, and
+  // the answer takes a round trip that would hold back the splash screen.
+  void platform().chrome.lockPortrait();
   await setupLocator();
   await NotificationInitialize.initializeNotification();
   await platform().chrome.setStatusBarBlack();
   router.install(routeTable);
   router.pushAndRemoveUntil('splash');
-  createRoot(document.getElementById('root')!).render(<App />);
+  // The first page is drawn at once rather than in a later task, so that the splash screen is
+  // in the very next frame.
+  const root = createRoot(document.getElementById('root')!);
+  flushSync(() => root.render(<App />));
 }
 
 void main();

@@ -13,9 +13,9 @@ interface ShownRoute {
 /**
  * Draws the page stack. A new page fades in over the one beneath (500 ms); a closed page fades
  * out before it is removed. The pages there when the host first draws (the app's first page)
- * are on screen in its first frame, without fading in. Pages under the top one stay mounted (they keep their state) but
- * are hidden and inert once the top page has faded in. While a sheet or dialog is open, every
- * page is inert beneath it.
+ * are on screen in its first frame, without fading in. Pages under the top one stay mounted
+ * (they keep their state) but are hidden and inert once the top page has faded in. While a
+ * sheet or dialog is open, every page is inert beneath it.
  */
 export function NavigatorHost() {
   const stack = useSyncExternalStore(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc/react';
 import { platform } from '../../../../core/platform/Platform';
 import { setAuthToken } from '../../../../core/utils/authToken';
@@ -77,7 +77,9 @@ export function SplashScreen() {
     [checkLogin],
   );
 
-  useEffect(() => {
+  // The start runs as the screen is first put in the page, before its first frame is drawn, so
+  // that the pause counts from the moment the splash shows.
+  useLayoutEffect(() => {
     mounted.current = true;
     void GetPackageInfo.initPackageInfo();
     NotificationInitialize.initialFirebaseNotification();

@@ -1,0 +1,207 @@
+// How smoothly the main page's stock list scrolls under flings, at a phone viewport with the
+// CPU slowed down as on a low-end phone and 2,000 boxes in stock:
+//
+//   scroll long tasks     the number of main-thread tasks over 50 ms during one fling run: from
+//                         the first touch of its swipes to the end of the scroll the last one sets off
+//   scroll longest task   the longest main-thread task of one fling run
+//   plain scroll long tasks / plain scroll longest task
+//                         the same on a plain page that does the least for the same work: the
+//                         same 2,000 cards, with the same markup, style and font, written out
+//                         as static markup in one scrolling element; the app's figures are read
+//                         against these
+//
+// The keeper signs in on the demo service; its stock request is answered by the browser's
+// request routing with a generated list of 2,000 boxes, and the run starts once every card is
+// in the document and the page is idle. A fling run is six quick upward swipes of one finger
+// (touch events sent through the DevTools protocol, 560 px at 4,000 px a second), each released
+// into a fling that runs to its end before the next swipe, so that cards the list has not shown
+// yet keep coming into view; each run starts where the one before it stopped. Tasks are counted
+// by the page's own long-task observer. Each figure is the median over the runs.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { signIn } from '../e2e/harness.ts';
+import { CPU_SLOWDOWN, launchPhone, median, printFigure, serveFiles } from './support.mjs';
+
+const BOXES = 2000;
+const RUNS = 2;
+const FLINGS_PER_RUN = 6;
+/** One swipe: from near the bottom of the screen 560 px up, 40 px every 10 ms (4,000 px a second). */
+const SWIPE = { x: 195, from: 760, to: 200, step: 40, stepSeconds: 0.01 };
+const STEP_TIMEOUT_MS = 30_000;
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The boxes of the generated stock: varied codes, counts and weights. */
+function boxes(count) {
+  return Array.from({ length: count }, (_, i) => ({
+    barCode: String(1000000000000 + i * 7),
+    count: i % 13,
+    weight: `${(i * 37) % 900}.${i % 3 === 0 ? '00' : String((i * 11) % 100).padStart(2, '0')}`,
+  }));
+}
+
+function stockAnswer(count) {
+  return JSON.stringify({ status: true, message: 'انجام شد', warehouseInventory: '123456.50', warehouseTitle: 'انبار', post: boxes(count) });
+}
+
+/** The plain page: the app's card markup and look, static, in one scrolling element. */
+function plainFiles(count) {
+  const trim = (weight) => weight.replace(/\.0+$/, '').replace(/(\.\d*?)0+$/, '$1');
+  const cards = boxes(count)
+    .map(
+      (box) =>
+        `<div class="card" role="button" tabindex="0"><p class="strip"><span class="code">${box.barCode}#</span><i>جزئیات</i></p>` +
+        `<p class="halves"><span><em>موجودی</em><b>${trim(box.weight)}</b> کیلوگرم</span><span><em>تعداد</em><b>${box.count}</b> بسته</span></p></div>`,
+    )
+    .join('');
+  const html = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  @font-face { font-family: Vazirmatn; src: url('/regular.woff2') format('woff2'); font-weight: 400; font-display: swap; }
+  @font-face { font-family: Vazirmatn; src: url('/bold.woff2') format('woff2'); font-weight: 700; font-display: swap; }
+  body { margin: 0; font: 14px Vazirmatn, sans-serif; }
+  #list { position: fixed; inset: 0; overflow-y: auto; padding-top: 214px; }
+  .card { display: block; margin: 0 16px 12px; padding: 8px; border-radius: 16px; background: #e3f6ed; user-select: none; }
+  .strip { display: flex; align-items: center; justify-content: space-between; height: 44px; margin: 0; padding: 0 14px; border-radius: 12px; background: #fff; }
+  .code { color: #424242; font-size: 18px; white-space: nowrap; }
+  .strip > i { color: #33b778; font-size: 13px; font-style: normal; font-weight: 700; }
+  .halves { display: flex; margin: 0; padding: 10px 6px 4px; }
+  .halves > span { flex: 1 1 0; text-align: center; font-size: 13px; line-height: 1.6; color: #212121; }
+  .halves em { display: block; font-style: normal; color: #616161; }
+  .halves b { font-size: 16px; }
+</style></head><body><div id="list">${cards}</div></body></html>`;
+  const font = (name) => readFileSync(path.join(root, 'node_modules/vazirmatn/fonts/webfonts', name));
+  return {
+    '/': { type: 'text/html; charset=utf-8', body: html, cache: 'no-cache' },
+    '/regular.woff2': { type: 'font/woff2', body: font('Vazirmatn-Regular.woff2') },
+    '/bold.woff2': { type: 'font/woff2', body: font('Vazirmatn-Bold.woff2') },
+  };
+}
+
+/**
+ * A quick upward swipe of one finger, released while moving: the browser flings the list on.
+ * The events carry their own time stamps, so the finger's speed does not depend on how fast
+ * they are delivered.
+ */
+async function swipe(cdp) {
+  const { x, from, to, step, stepSeconds } = SWIPE;
+  let time = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }], timestamp: time });
+  for (let y = from - step; y >= to; y -= step) {
+    time += stepSeconds;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }], timestamp: time });
+  }
+  time += stepSeconds;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time });
+}
+
+/** Resolves once `selector`'s scroll position has not moved for ten frames in a row. */
+async function scrollStill(page, selector) {
+  await page.evaluate(
+    (selector) =>
+      new Promise((resolve) => {
+        const el = document.querySelector(selector);
+        let last = el.scrollTop;
+        let still = 0;
+        const frame = () => {
+          still = el.scrollTop === last ? still + 1 : 0;
+          last = el.scrollTop;
+          if (still >= 10) resolve(undefined);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    selector,
+  );
+}
+
+/** Waits until the page has had a quiet stretch: two idle callbacks in a row. */
+async function idle(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        requestIdleCallback(() => requestIdleCallback(() => resolve(undefined), { timeout: 5000 }), { timeout: 5000 });
+      }),
+  );
+}
+
+/** `RUNS` fling runs down the list in `selector`: the count and the longest of each run's long tasks. */
+async function measureFlings(page, cdp, selector) {
+  await page.evaluate(() => {
+    const w = window;
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const counts = [];
+  const longest = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await idle(page);
+    await page.evaluate(() => {
+      window.__longTasks.length = 0;
+    });
+    const tracing = process.env.H10TRACE && run === Number(process.env.H10TRACE) && selector !== '#list';
+    if (tracing) await cdp.send('Tracing.start', { categories: process.env.H10CATS ?? 'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,v8,toplevel', transferMode: 'ReturnAsStream' });
+    for (let i = 0; i < FLINGS_PER_RUN; i += 1) {
+      await swipe(cdp);
+      await scrollStill(page, selector);
+    }
+    if (tracing) {
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      const { stream } = await done;
+      let data = '';
+      for (;;) { const chunk = await cdp.send('IO.read', { handle: stream }); data += chunk.data; if (chunk.eof) break; }
+      (await import('node:fs')).writeFileSync('/tmp/h10trace.json', data);
+    }
+    // Long-task entries are delivered after their task: one more frame and task to collect them.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    const tasks = await page.evaluate(() => [...window.__longTasks]);
+    if (process.env.H10DEBUG) console.log(selector, run, tasks.map(Math.round).join(","), await page.evaluate((s) => document.querySelector(s).scrollTop, selector));
+    counts.push(tasks.length);
+    longest.push(tasks.length === 0 ? 0 : Math.max(...tasks));
+  }
+  const reached = await page.evaluate((selector) => {
+    const el = document.querySelector(selector);
+    return el.scrollTop + el.clientHeight < el.scrollHeight - 1;
+  }, selector);
+  if (!reached) throw new Error(`the fling runs reached the end of ${selector}; the runs are not all over unseen cards`);
+  return { count: median(counts), longest: median(longest) };
+}
+
+export async function run({ chromiumPath, stack }) {
+  const plainPage = await serveFiles(plainFiles(BOXES));
+  const phone = await launchPhone({ chromiumPath });
+  try {
+    const { page, context, cdp } = phone;
+    // The tutorial would cover the page; this run is about the list.
+    await context.addInitScript(() => localStorage.setItem('showCase', '1'));
+    const body = stockAnswer(BOXES);
+    await page.route(
+      (url) => url.pathname.endsWith('/warehousekeeper/packs') && url.searchParams.get('type') === 'active',
+      (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await signIn(page, stack);
+    await page.locator('.stock-card').nth(BOXES - 1).waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const app = await measureFlings(page, cdp, '.main-page .pull-to-refresh-scroller');
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.goto(plainPage.url);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const plain = await measureFlings(page, cdp, '#list');
+
+    printFigure('scroll long tasks', app.count, 'tasks', 0);
+    printFigure('scroll longest task', app.longest, 'ms');
+    printFigure('plain scroll long tasks', plain.count, 'tasks', 0);
+    printFigure('plain scroll longest task', plain.longest, 'ms');
+  } finally {
+    await phone.close();
+    await plainPage.close();
+  }
+}

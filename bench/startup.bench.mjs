@@ -1,0 +1,172 @@
+// How soon the app shows its splash screen and starts the splash's 3-second pause, at a phone
+// viewport with the CPU slowed down as on a low-end phone:
+//
+//   splash timer started     from navigation start to the call that starts the splash's 3 s pause
+//   splash on screen         from navigation start to the end of the first frame in which the
+//                            splash, with its pictures loaded, is drawn at full opacity
+//   first contentful paint   the browser's first contentful paint, from navigation start
+//   plain splash timer started / plain splash on screen / plain first contentful paint
+//                            the same clocks on a plain page that does the least for the same
+//                            work: the splash's pictures, label and colours as static markup with
+//                            its style inline, and an inline script that starts a 3 s timer; the
+//                            app's figures are read against these
+//
+// Each run is a cold start: a navigation in a new browser context, whose cache holds nothing
+// (no files, no compiled code), the app from the local service and the plain page from a small
+// server of this benchmark, one after the other. The clocks run in the page, from a script that
+// runs before the page's own, and are handed to the benchmark once all are read (nothing polls
+// the page while it starts): the timer clock is read when a 3-second timeout is set; the splash
+// clock stops in the task after the animation frame whose callbacks first see an element of
+// class "splash" with its pictures loaded and it and all its ancestors opaque and visible
+// (style, layout and paint of that frame are inside). A run whose page reports no first
+// contentful paint within 10 s counts it as that long. The figures are medians of several runs.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PHONE } from '../e2e/support/chromium.ts';
+import { CPU_SLOWDOWN, launchPhone, median, printFigure, serveFiles } from './support.mjs';
+
+const RUNS = 9;
+const WARMUP = 1;
+const STEP_TIMEOUT_MS = 30_000;
+const SPLASH_PAUSE_MS = 3000;
+/** How long a run waits for the first contentful paint. */
+const PAINT_WAIT_MS = 10_000;
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The plain page's files: its markup, the splash pictures and the label's font. */
+function plainFiles() {
+  const html = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  @font-face { font-family: Vazirmatn; src: url('/font.woff2') format('woff2'); font-weight: 700; font-display: swap; }
+  html, body { margin: 0; height: 100%; font-family: Vazirmatn, sans-serif; }
+  .splash { position: fixed; inset: 0; display: flex; flex-direction: column; align-items: center; justify-content: center; background: #33b778; overflow: hidden; }
+  .back { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
+  .center { position: relative; display: flex; flex-direction: column; align-items: center; gap: 16px; }
+  .label { padding: 4px 14px; border-radius: 999px; background: #fff; color: #33b778; font-size: 13px; font-weight: 700; }
+</style></head><body>
+<div class="splash"><img class="back" src="/back.svg" alt=""><div class="center">
+<img src="/logo.svg" width="150" height="150" alt=""><span class="label">نسخه انباردار</span></div></div>
+<script>setTimeout(() => {}, ${SPLASH_PAUSE_MS});</script>
+</body></html>`;
+  const asset = (file) => readFileSync(path.join(root, file));
+  return {
+    '/': { type: 'text/html; charset=utf-8', body: Buffer.from(html), cache: 'no-cache' },
+    '/back.svg': { type: 'image/svg+xml', body: asset('src/assets/images/splash_back.svg') },
+    '/logo.svg': { type: 'image/svg+xml', body: asset('src/assets/images/splash_logo.svg') },
+    '/font.woff2': { type: 'font/woff2', body: asset('node_modules/vazirmatn/fonts/webfonts/Vazirmatn-Bold.woff2') },
+  };
+}
+
+/**
+ * Runs in every page before its own scripts: the clocks. Once all three are read it hands them
+ * to `__startupClocks` (a binding to the benchmark), so that nothing polls the page meanwhile.
+ */
+function installClocks({ pauseMs, paintWaitMs }) {
+  const w = window;
+  const clocks = { timer: null, shown: null, paint: null };
+  const report = () => {
+    if (clocks.timer !== null && clocks.shown !== null && clocks.paint !== null) w.__startupClocks({ ...clocks });
+  };
+  const nativeSetTimeout = w.setTimeout;
+  w.setTimeout = function setTimeout(handler, delay, ...args) {
+    if (clocks.timer === null && delay === pauseMs) {
+      clocks.timer = performance.now();
+      report();
+    }
+    return nativeSetTimeout.call(this, handler, delay, ...args);
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name !== 'first-contentful-paint' || clocks.paint !== null) continue;
+      clocks.paint = entry.startTime;
+      report();
+    }
+  }).observe({ type: 'paint', buffered: true });
+  nativeSetTimeout(() => {
+    if (clocks.paint !== null) return;
+    clocks.paint = paintWaitMs;
+    report();
+  }, paintWaitMs);
+  const drawn = (splash) => {
+    for (const img of splash.querySelectorAll('img')) if (!img.complete || img.naturalWidth === 0) return false;
+    for (let e = splash; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.opacity !== '1' || style.visibility !== 'visible' || style.display === 'none') return false;
+    }
+    return true;
+  };
+  const check = () => {
+    const splash = document.querySelector('.splash');
+    if (!splash || !drawn(splash)) {
+      requestAnimationFrame(check);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      clocks.shown = performance.now();
+      report();
+    };
+    channel.port2.postMessage(0);
+  };
+  requestAnimationFrame(check);
+}
+
+/** A cold start of `url` in a new browser context: its three clocks. */
+async function measureStart(browser, url) {
+  const context = await browser.newContext({ ...PHONE });
+  try {
+    let read = null;
+    const clocks = new Promise((resolve) => {
+      read = resolve;
+    });
+    await context.exposeBinding('__startupClocks', (_source, values) => read(values));
+    await context.addInitScript(installClocks, { pauseMs: SPLASH_PAUSE_MS, paintWaitMs: PAINT_WAIT_MS });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit', timeout: STEP_TIMEOUT_MS });
+    let timer = null;
+    try {
+      return await Promise.race([
+        clocks,
+        new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error(`${url} did not show its splash and start its timer`)), PAINT_WAIT_MS + STEP_TIMEOUT_MS);
+        }),
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run({ baseUrl, chromiumPath }) {
+  const plainPage = await serveFiles(plainFiles());
+  const phone = await launchPhone({ chromiumPath });
+  try {
+    const app = [];
+    const plain = [];
+    for (let i = 0; i < WARMUP + RUNS; i += 1) {
+      const a = await measureStart(phone.browser, baseUrl);
+      const p = await measureStart(phone.browser, plainPage.url);
+      if (i < WARMUP) continue;
+      app.push(a);
+      plain.push(p);
+    }
+    if (process.env.H10DEBUG) console.log(JSON.stringify(app.map((r) => [Math.round(r.timer), Math.round(r.shown)])), JSON.stringify(plain.map((r) => [Math.round(r.timer), Math.round(r.shown)])));
+    const figure = (name, runs, key) => printFigure(name, median(runs.map((r) => r[key])), 'ms');
+    figure('splash timer started', app, 'timer');
+    figure('splash on screen', app, 'shown');
+    figure('first contentful paint', app, 'paint');
+    figure('plain splash timer started', plain, 'timer');
+    figure('plain splash on screen', plain, 'shown');
+    figure('plain first contentful paint', plain, 'paint');
+  } finally {
+    await phone.close();
+    await plainPage.close();
+  }
+}
