@@ -24,7 +24,7 @@ import { signIn } from '../e2e/harness.ts';
 import { CPU_SLOWDOWN, launchPhone, median, printFigure, serveFiles } from './support.mjs';
 
 const BOXES = 2000;
-const RUNS = 2;
+const RUNS = 5;
 const FLINGS_PER_RUN = 6;
 /** One swipe: from near the bottom of the screen 560 px up, 40 px every 10 ms (4,000 px a second). */
 const SWIPE = { x: 195, from: 760, to: 200, step: 40, stepSeconds: 0.01 };
@@ -116,13 +116,29 @@ async function scrollStill(page, selector) {
   );
 }
 
-/** Waits until the page has had a quiet stretch: two idle callbacks in a row. */
-async function idle(page) {
+/** Waits until the document has not changed for a second (nothing is being drawn or laid out). */
+async function quiet(page) {
   await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        requestIdleCallback(() => requestIdleCallback(() => resolve(undefined), { timeout: 5000 }), { timeout: 5000 });
+    (timeoutMs) =>
+      new Promise((resolve, reject) => {
+        let timer = 0;
+        const bound = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error('the page kept changing'));
+        }, timeoutMs);
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(bound);
+          resolve(undefined);
+        };
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, 1000);
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+        timer = setTimeout(done, 1000);
       }),
+    STEP_TIMEOUT_MS,
   );
 }
 
@@ -138,7 +154,7 @@ async function measureFlings(page, cdp, selector) {
   const counts = [];
   const longest = [];
   for (let run = 0; run < RUNS; run += 1) {
-    await idle(page);
+    await quiet(page);
     await page.evaluate(() => {
       window.__longTasks.length = 0;
     });

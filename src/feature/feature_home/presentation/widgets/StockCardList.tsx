@@ -61,9 +61,10 @@ function stockCardElement(item: PostWarehouseList, variant: StockCardVariant): H
  * that keep their room before they are filled: the blocks on and near the screen are filled
  * before the first frame, the others right after it in short slices, so that the list shows
  * at once and all cards are there a moment later. Blocks filled away from the screen are
- * skipped by the browser's styling, layout and paint until they come near it. A card is a few plain elements cloned from one
- * prototype, and one listener on the list serves every card. The blocks are this component's
- * own: React draws only the list around them.
+ * skipped by the browser's styling, layout and paint until the page is idle, and then laid
+ * out one at a time. A card is a few plain elements cloned from one prototype, and one
+ * listener on the list serves every card. The blocks are this component's own: React draws
+ * only the list around them.
  */
 export function StockCardList({ items, variant, onOpen }: StockCardListProps) {
   const list = useRef<HTMLDivElement>(null);
@@ -104,17 +105,32 @@ const AHEAD_PX = 900;
 /** Longest stretch spent filling blocks in one go after the first frame. */
 const SLICE_MS = 8;
 
+/** Runs `work` when the page is next idle (soon after, where the browser cannot say); answers the canceller. */
+function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(work);
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(work, 0);
+  return () => clearTimeout(id);
+}
+
 /**
  * Draws the cards of `items` into `root` in blocks: at once the blocks within `AHEAD_PX` of
  * the screen, with one empty spacer holding the room of the blocks before them and one of the
  * blocks after them; then, after the first frame, the other blocks from the top down in short
  * slices, each taking its room from its spacer, with the browser free to draw and take input
- * in between (the slices fill far faster than anyone scrolls). Returns the function that stops
- * the filling and empties `root`.
+ * in between (the slices fill far faster than anyone scrolls). The blocks filled so are
+ * skipped by the browser until they come near the screen; once all are in, they are laid out
+ * one per idle moment, the nearest to the screen first, so that a fling finds them ready (a
+ * block laid out as it comes into view costs a slow phone a long frame mid-fling). Returns the
+ * function that stops the filling and empties `root`.
  */
 function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], variant: StockCardVariant): () => void {
   const blockCount = Math.ceil(items.length / CARDS_PER_BLOCK);
   const roomOf = (b: number) => Math.min(CARDS_PER_BLOCK, items.length - b * CARDS_PER_BLOCK) * CARD_ROOM[variant];
+  // The blocks the browser still skips, by block index.
+  const skipped: (HTMLElement | undefined)[] = [];
   const block = (b: number, far: boolean): HTMLElement => {
     const element = document.createElement('div');
     element.className = far ? 'stock-card-block stock-card-block-far' : 'stock-card-block';
@@ -122,7 +138,10 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
     // A block drawn away from the screen is skipped by the browser until it comes near, and
     // keeps its room meanwhile. (Marking the first blocks so would cost the first frame a
     // second layout.)
-    if (far) element.style.containIntrinsicSize = `auto ${roomOf(b)}px`;
+    if (far) {
+      element.style.containIntrinsicSize = `auto ${roomOf(b)}px`;
+      skipped[b] = element;
+    }
     const end = Math.min(items.length, (b + 1) * CARDS_PER_BLOCK);
     for (let i = b * CARDS_PER_BLOCK; i < end; i++) element.appendChild(stockCardElement(items[i], variant));
     return element;
@@ -153,6 +172,22 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
   let next = 0;
   let frame = 0;
   let timer = 0;
+  let stopIdle = () => {};
+  const layOutNearestSkipped = () => {
+    // The block at the top of the screen; the nearest skipped one below it, else above it.
+    const at = Math.min(blockCount - 1, Math.max(0, Math.floor(-root.getBoundingClientRect().top / fullRoom)));
+    let b = -1;
+    for (let d = 0; b < 0 && d < blockCount; d++) {
+      if (skipped[at + d]) b = at + d;
+      else if (skipped[at - d]) b = at - d;
+    }
+    if (b < 0) return;
+    const element = skipped[b]!;
+    skipped[b] = undefined;
+    element.classList.remove('stock-card-block-far');
+    element.style.containIntrinsicSize = '';
+    stopIdle = whenIdle(layOutNearestSkipped);
+  };
   const fillSlice = () => {
     const until = performance.now() + SLICE_MS;
     while (next < rest.length && performance.now() < until) {
@@ -163,6 +198,7 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
       gap.element.style.height = `${gap.room}px`;
     }
     if (next < rest.length) timer = window.setTimeout(fillSlice, 0);
+    else stopIdle = whenIdle(layOutNearestSkipped);
   };
   // The slices start once the first frame with the list is on screen.
   if (rest.length > 0) {
@@ -174,6 +210,7 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
+    stopIdle();
     root.replaceChildren();
   };
 }
