@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
-import { closeTopPage, closeTutorialIfShown, openedLinks, openMenuEntry, recordOpenedLinks, toast } from './support/screens.ts';
+import { describe, expect, it } from 'vitest';
+import { demo } from './harness.ts';
+import { closeTopPage, openedLinks, openMenuEntry, toast } from './support/screens.ts';
+import { useSession } from './support/session.ts';
 
 /** The developer's address the build was made with (the app's setting and its default). */
 const developerWebUrl = process.env.VITE_DEVELOPER_WEB_URL || 'https://example.com/';
 
 describe('about pages', () => {
-  let stack: Stack;
-  let phone: Phone;
+  const session = useSession({ recordLinks: true });
 
-  beforeAll(async () => {
-    stack = await startStack();
-    phone = await openPhone(stack);
-    await recordOpenedLinks(phone.page);
-    await signIn(phone.page, stack);
-    await closeTutorialIfShown(phone.page);
-  });
-
-  afterAll(async () => {
-    await stack?.close();
-  });
-
-  const page = () => phone.page;
+  const page = () => session.phone.page;
   const row = (id: string) => page().getByTestId(id);
   const socials = () => page().getByTestId('about-socials').getByRole('button');
 
@@ -80,13 +68,13 @@ describe('about pages', () => {
 
   it('about us without the service shows the error view, and retry brings the content', async () => {
     await closeTopPage(page());
-    await stack.service.stop();
+    await session.stack.service.stop();
     try {
       await open('درباره ما');
       await page().getByText('خطا در پردازش اطلاعات').waitFor();
       expect(await page().locator('.toast').count()).toBe(0);
     } finally {
-      await stack.service.start();
+      await session.stack.service.start();
     }
     await page().getByRole('button', { name: 'تلاش مجدد' }).click();
     await page().getByTestId('about-content').waitFor();
@@ -94,7 +82,7 @@ describe('about pages', () => {
 
   it('about the developer without the service tells it once in a toast and stays empty', async () => {
     await closeTopPage(page());
-    await stack.service.stop();
+    await session.stack.service.stop();
     try {
       await open('درباره توسعه دهنده');
       await toast(page(), 'خطا در برقراری ارتباط با سرور').waitFor();
@@ -104,7 +92,7 @@ describe('about pages', () => {
       await page().locator('.toast').waitFor({ state: 'detached', timeout: 6_000 });
       expect(await page().locator('.toast').count()).toBe(0);
     } finally {
-      await stack.service.start();
+      await session.stack.service.start();
     }
   });
 });

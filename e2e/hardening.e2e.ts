@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Request, Route } from 'playwright-core';
 import { msg } from '../service/src/messages.ts';
-import { back, demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
-import { closeTutorialIfShown, shownWeight } from './support/screens.ts';
+import { back, demo } from './harness.ts';
+import { shownWeight } from './support/screens.ts';
+import { useSession } from './support/session.ts';
 
 /** A request held back by the test until it lets it go on. */
 interface Held {
@@ -11,9 +12,8 @@ interface Held {
 }
 
 describe('answers that come late', () => {
-  let stack: Stack;
-  let phone: Phone;
-  const page = () => phone.page;
+  const session = useSession();
+  const page = () => session.phone.page;
   /** The page on top of the stack (pages beneath stay in the document, hidden). */
   const top = () => page().locator('.page:not([aria-hidden="true"])');
   const toast = (text: string) => page().locator('.toast').filter({ hasText: text });
@@ -45,17 +45,6 @@ describe('answers that come late', () => {
     );
     return { caught: held };
   }
-
-  beforeAll(async () => {
-    stack = await startStack();
-    phone = await openPhone(stack);
-    await signIn(phone.page, stack);
-    await closeTutorialIfShown(phone.page);
-  });
-
-  afterAll(async () => {
-    await stack?.close();
-  });
 
   it('an older stock answer that arrives after a newer one leaves the newer figures on screen', async () => {
     await stockCard(demo.demoStockBoxes[0].code).waitFor();

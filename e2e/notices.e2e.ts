@@ -1,8 +1,9 @@
 import type { Response } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { demo } from './harness.ts';
 import { publishNotice } from './support/devApi.ts';
-import { closeTopPage, closeTutorialIfShown, openMenuEntry } from './support/screens.ts';
+import { closeTopPage, openMenuEntry } from './support/screens.ts';
+import { useSession } from './support/session.ts';
 
 interface NoticeJson {
   id: number;
@@ -12,21 +13,9 @@ interface NoticeJson {
 }
 
 describe('notices', () => {
-  let stack: Stack;
-  let phone: Phone;
+  const session = useSession();
 
-  beforeAll(async () => {
-    stack = await startStack();
-    phone = await openPhone(stack);
-    await signIn(phone.page, stack);
-    await closeTutorialIfShown(phone.page);
-  });
-
-  afterAll(async () => {
-    await stack?.close();
-  });
-
-  const page = () => phone.page;
+  const page = () => session.phone.page;
   const card = (title: string) => page().getByTestId('notice-card').filter({ hasText: title });
   const listAnswer = () => page().waitForResponse((r) => r.url().includes('api/contact/publicmessage'));
   const notices = async (response: Promise<Response>) => ((await (await response).json()) as { post: NoticeJson[] }).post;
@@ -85,7 +74,7 @@ describe('notices', () => {
 
   it('a notice published meanwhile arrives unread; without a picture its page shows the placeholder', async () => {
     await closeTopPage(page());
-    await publishNotice(stack.baseUrl, { title: 'بازرسی انبار فردا', message: 'فردا ساعت ۱۰ بازرسی انجام می شود.' });
+    await publishNotice(session.stack.baseUrl, { title: 'بازرسی انبار فردا', message: 'فردا ساعت ۱۰ بازرسی انجام می شود.' });
     const list = await openNotices();
     expect(list[0].title).toBe('بازرسی انبار فردا');
     expect(await page().getByTestId('notice-card').first().textContent()).toContain('بازرسی انبار فردا');
@@ -100,12 +89,12 @@ describe('notices', () => {
 
   it('with the service down the list shows the error view, and retry brings it back', async () => {
     await closeTopPage(page());
-    await stack.service.stop();
+    await session.stack.service.stop();
     try {
       await openMenuEntry(page(), 'اعلانات');
       await page().getByText('خطا در پردازش اطلاعات').waitFor();
     } finally {
-      await stack.service.start();
+      await session.stack.service.start();
     }
     const answer = listAnswer();
     await page().getByRole('button', { name: 'تلاش مجدد' }).click();

@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { demo } from './harness.ts';
 import { addSupportReply } from './support/devApi.ts';
-import { closeTopPage, closeTutorialIfShown, openedLinks, openMenuEntry, recordOpenedLinks, toast } from './support/screens.ts';
+import { closeTopPage, openedLinks, openMenuEntry, toast } from './support/screens.ts';
+import { useSession } from './support/session.ts';
 
 describe('support tickets', () => {
-  let stack: Stack;
-  let phone: Phone;
+  const session = useSession({ recordLinks: true });
   /** The number of the ticket this file sends. */
   let ticketId = 0;
 
-  beforeAll(async () => {
-    stack = await startStack();
-    phone = await openPhone(stack);
-    await recordOpenedLinks(phone.page);
-    await signIn(phone.page, stack);
-    await closeTutorialIfShown(phone.page);
-  });
-
-  afterAll(async () => {
-    await stack?.close();
-  });
-
-  const page = () => phone.page;
+  const page = () => session.phone.page;
   const card = (subject: string) => page().getByTestId('ticket-card').filter({ hasText: subject });
   const chipColour = (subject: string) => card(subject).getByTestId('ticket-chip').evaluate((chip) => getComputedStyle(chip).color);
   const messages = () => page().getByTestId('ticket-messages').locator('li');
@@ -86,7 +74,7 @@ describe('support tickets', () => {
   });
 
   it('leaving the conversation reloads the list; a support reply shows after reopening', async () => {
-    await addSupportReply(stack.baseUrl, { ticketId, message: 'ارسال کارتن ها فردا انجام می شود.', sender: 'کارشناس انبار' });
+    await addSupportReply(session.stack.baseUrl, { ticketId, message: 'ارسال کارتن ها فردا انجام می شود.', sender: 'کارشناس انبار' });
     const reloaded = page().waitForResponse((r) => r.url().includes('api/tickets?'));
     await closeTopPage(page());
     await reloaded;
@@ -102,7 +90,7 @@ describe('support tickets', () => {
   });
 
   it('a ticket closed by support loses its reply bar; a closed demo ticket never has one', async () => {
-    await addSupportReply(stack.baseUrl, { ticketId, message: 'تیکت بسته شد.', status: 0 });
+    await addSupportReply(session.stack.baseUrl, { ticketId, message: 'تیکت بسته شد.', status: 0 });
     await page().getByRole('button', { name: 'بازگشت' }).click();
     await gone(`#${ticketId}`);
     await card(subject).getByText('بسته شده').waitFor();

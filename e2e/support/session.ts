@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll } from 'vitest';
 import { openPhone, signIn, startStack, type Phone, type PhoneOptions, type Stack, type StackOptions } from '../harness.ts';
-import { markTutorialSeen } from './screens.ts';
+import { markTutorialSeen, recordOpenedLinks } from './screens.ts';
 
 export interface SessionOptions extends StackOptions, PhoneOptions {
   /** False to leave the phone on a blank page, before the app has started. */
@@ -14,6 +14,8 @@ export interface SessionOptions extends StackOptions, PhoneOptions {
   mobile?: string;
   /** True to start as on a fresh phone, where the main page opens with the tutorial. */
   tutorial?: boolean;
+  /** True to record the links the app hands to other applications (see `openedLinks`). */
+  recordLinks?: boolean;
 }
 
 export interface Session {
@@ -26,6 +28,7 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
   const stack = await startStack({ settings: options.settings });
   try {
     const phone = await openPhone(stack, { camera: options.camera });
+    if (options.recordLinks === true) await recordOpenedLinks(phone.page);
     if (options.tutorial !== true) await markTutorialSeen(phone.page);
     if (options.signedIn !== false) await signIn(phone.page, stack, options.mobile);
     return { stack, phone };
