@@ -3,20 +3,21 @@
 //
 //   scroll long tasks     the number of main-thread tasks over 50 ms during one fling run: from
 //                         the first touch of its swipes to the end of the scroll the last one sets off
-//   scroll longest task   the longest main-thread task of one fling run
+//   scroll longest task   the longest of those tasks in one fling run (0 when there is none)
 //   plain scroll long tasks / plain scroll longest task
 //                         the same on a plain page that does the least for the same work: the
-//                         same 2,000 cards, with the same markup, style and font, written out
-//                         as static markup in one scrolling element; the app's figures are read
-//                         against these
+//                         same 2,000 cards, with the same markup, look and font, written out as
+//                         static markup in one scrolling element (served by this benchmark); the
+//                         app's figures are read against these
 //
-// The keeper signs in on the demo service; its stock request is answered by the browser's
-// request routing with a generated list of 2,000 boxes, and the run starts once every card is
-// in the document and the page is idle. A fling run is six quick upward swipes of one finger
-// (touch events sent through the DevTools protocol, 560 px at 4,000 px a second), each released
-// into a fling that runs to its end before the next swipe, so that cards the list has not shown
-// yet keep coming into view; each run starts where the one before it stopped. Tasks are counted
-// by the page's own long-task observer. Each figure is the median over the runs.
+// The keeper signs in on the demo service as a person does (typing the code); the stock
+// request is answered by the browser's request routing with a generated list of 2,000 boxes.
+// Each run starts once the page is quiet: its document has not changed for a second (every card
+// is in, and the list has laid out its blocks). A fling run is six quick upward swipes of one
+// finger (touch events sent through the DevTools protocol, 560 px at 4,000 px a second), each
+// released into a fling that runs to its end before the next swipe, so that cards the list has
+// not shown yet keep coming into view; each run starts where the one before it stopped. Tasks
+// are counted by the page's own long-task observer. Each figure is the median over the runs.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +30,8 @@ const FLINGS_PER_RUN = 6;
 /** One swipe: from near the bottom of the screen 560 px up, 40 px every 10 ms (4,000 px a second). */
 const SWIPE = { x: 195, from: 760, to: 200, step: 40, stepSeconds: 0.01 };
 const STEP_TIMEOUT_MS = 30_000;
+/** Longest wait for the page to become quiet. */
+const QUIET_TIMEOUT_MS = 60_000;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -138,7 +141,7 @@ async function quiet(page) {
         observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
         timer = setTimeout(done, 1000);
       }),
-    STEP_TIMEOUT_MS,
+    QUIET_TIMEOUT_MS,
   );
 }
 
@@ -158,24 +161,13 @@ async function measureFlings(page, cdp, selector) {
     await page.evaluate(() => {
       window.__longTasks.length = 0;
     });
-    const tracing = process.env.H10TRACE && run === Number(process.env.H10TRACE) && selector !== '#list';
-    if (tracing) await cdp.send('Tracing.start', { categories: process.env.H10CATS ?? 'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,v8,toplevel', transferMode: 'ReturnAsStream' });
     for (let i = 0; i < FLINGS_PER_RUN; i += 1) {
       await swipe(cdp);
       await scrollStill(page, selector);
     }
-    if (tracing) {
-      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-      await cdp.send('Tracing.end');
-      const { stream } = await done;
-      let data = '';
-      for (;;) { const chunk = await cdp.send('IO.read', { handle: stream }); data += chunk.data; if (chunk.eof) break; }
-      (await import('node:fs')).writeFileSync('/tmp/h10trace.json', data);
-    }
     // Long-task entries are delivered after their task: one more frame and task to collect them.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     const tasks = await page.evaluate(() => [...window.__longTasks]);
-    if (process.env.H10DEBUG) console.log(selector, run, tasks.map(Math.round).join(","), await page.evaluate((s) => document.querySelector(s).scrollTop, selector));
     counts.push(tasks.length);
     longest.push(tasks.length === 0 ? 0 : Math.max(...tasks));
   }

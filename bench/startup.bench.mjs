@@ -157,7 +157,6 @@ export async function run({ baseUrl, chromiumPath }) {
       app.push(a);
       plain.push(p);
     }
-    if (process.env.H10DEBUG) console.log(JSON.stringify(app.map((r) => [Math.round(r.timer), Math.round(r.shown)])), JSON.stringify(plain.map((r) => [Math.round(r.timer), Math.round(r.shown)])));
     const figure = (name, runs, key) => printFigure(name, median(runs.map((r) => r[key])), 'ms');
     figure('splash timer started', app, 'timer');
     figure('splash on screen', app, 'shown');

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
 import { CARDS_PER_BLOCK, StockCardList } from './StockCardList';
 
@@ -29,7 +29,60 @@ describe('box card list', () => {
     for (let i = 0; i < 20 && shown().length < items.length; i++) await frames(2);
     expect(shown()).toEqual(items.map((b) => `${b.barCode}#`));
     expect(spacer.style.height).toBe('0px');
-    expect(container.querySelectorAll('.stock-card-block-far').length).toBeGreaterThan(0);
+  });
+
+  describe('blocks drawn away from the screen', () => {
+    // jsdom has no idle callbacks: the test runs them. Each reading of the clock moves it on
+    // by another 5 ms, so that a slice of work ends after a block or two.
+    let idle: (() => void)[];
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+      vi.stubGlobal('cancelIdleCallback', () => {});
+      const clock = performance.now.bind(performance);
+      let readings = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => clock() + 5 * ++readings);
+    });
+    afterEach(() => {
+      cleanup();
+      vi.unstubAllGlobals();
+    });
+
+    async function drawn() {
+      const items = boxes(CARDS_PER_BLOCK * 30);
+      const { container } = render(<StockCardList items={items} variant="stock" onOpen={() => {}} />);
+      for (let i = 0; i < 40 && idle.length === 0; i++) await frames(2);
+      const skipped = () =>
+        [...container.querySelectorAll<HTMLElement>('.stock-card-block-far')].map((b) => Number(b.dataset.start) / CARDS_PER_BLOCK);
+      return { container, items, skipped };
+    }
+
+    it('are skipped by the browser at first, then laid out in idle moments, the nearest to the screen first', async () => {
+      const { container, items, skipped } = await drawn();
+      expect(container.querySelectorAll('.stock-card')).toHaveLength(items.length);
+      const waiting = skipped();
+      expect(waiting.length).toBeGreaterThan(2);
+
+      // The list starts at the top of the screen: the nearest blocks are the first ones below it.
+      idle.shift()!();
+      const left = skipped();
+      expect(left.length).toBeLessThan(waiting.length);
+      expect(left).toEqual(waiting.slice(waiting.length - left.length));
+      for (let i = 0; i < 100 && idle.length > 0; i++) idle.shift()!();
+      expect(skipped()).toEqual([]);
+    });
+
+    it('wait while the page scrolls', async () => {
+      const { container, skipped } = await drawn();
+      const waiting = skipped();
+      fireEvent.scroll(container);
+      idle.shift()!();
+      expect(skipped()).toEqual(waiting);
+      // Once the scrolling has rested, the next idle moment goes on.
+      await vi.waitFor(() => expect(idle).toHaveLength(1), { timeout: 2000 });
+      idle.shift()!();
+      expect(skipped().length).toBeLessThan(waiting.length);
+    });
   });
 
   it('opens the item of the tapped card, also in a block drawn later', async () => {

@@ -62,7 +62,7 @@ function stockCardElement(item: PostWarehouseList, variant: StockCardVariant): H
  * before the first frame, the others right after it in short slices, so that the list shows
  * at once and all cards are there a moment later. Blocks filled away from the screen are
  * skipped by the browser's styling, layout and paint until the page is idle, and then laid
- * out one at a time. A card is a few plain elements cloned from one prototype, and one
+ * out a few at a time. A card is a few plain elements cloned from one prototype, and one
  * listener on the list serves every card. The blocks are this component's own: React draws
  * only the list around them.
  */
@@ -105,6 +105,9 @@ const AHEAD_PX = 900;
 /** Longest stretch spent filling blocks in one go after the first frame. */
 const SLICE_MS = 8;
 
+/** How long after the last scroll the list goes on laying out blocks in idle moments. */
+const SCROLL_REST_MS = 300;
+
 /** Runs `work` when the page is next idle (soon after, where the browser cannot say); answers the canceller. */
 function whenIdle(work: () => void): () => void {
   if (typeof window.requestIdleCallback === 'function') {
@@ -122,13 +125,17 @@ function whenIdle(work: () => void): () => void {
  * slices, each taking its room from its spacer, with the browser free to draw and take input
  * in between (the slices fill far faster than anyone scrolls). The blocks filled so are
  * skipped by the browser until they come near the screen; once all are in, they are laid out
- * one per idle moment, the nearest to the screen first, so that a fling finds them ready (a
- * block laid out as it comes into view costs a slow phone a long frame mid-fling). Returns the
- * function that stops the filling and empties `root`.
+ * in idle moments, a short slice at a time, the nearest to the screen first and never while
+ * the page scrolls, so that a fling finds them ready (a block laid out as it comes into view
+ * costs a slow phone a long frame mid-fling). Returns the function that stops the filling and
+ * the laying out, and empties `root`.
  */
 function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], variant: StockCardVariant): () => void {
   const blockCount = Math.ceil(items.length / CARDS_PER_BLOCK);
-  const roomOf = (b: number) => Math.min(CARDS_PER_BLOCK, items.length - b * CARDS_PER_BLOCK) * CARD_ROOM[variant];
+  // The room of a card: the estimate until the first cards are laid out, then as drawn, so that
+  // a block takes the same room before and after it is laid out and nothing below it moves.
+  let cardRoom: number = CARD_ROOM[variant];
+  const roomOf = (b: number) => Math.min(CARDS_PER_BLOCK, items.length - b * CARDS_PER_BLOCK) * cardRoom;
   // The blocks the browser still skips, by block index.
   const skipped: (HTMLElement | undefined)[] = [];
   const block = (b: number, far: boolean): HTMLElement => {
@@ -158,7 +165,7 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
   // The blocks near the screen follow from where the list starts.
   const viewHeight = window.innerHeight || document.documentElement.clientHeight;
   const top = root.getBoundingClientRect().top;
-  const fullRoom = CARDS_PER_BLOCK * CARD_ROOM[variant];
+  let fullRoom = CARDS_PER_BLOCK * cardRoom;
   const first = Math.min(blockCount, Math.max(0, Math.floor((-AHEAD_PX - top) / fullRoom)));
   const last = Math.min(blockCount - 1, Math.floor((viewHeight + AHEAD_PX - top) / fullRoom));
   const before = spacer(0, first);
@@ -173,22 +180,58 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
   let frame = 0;
   let timer = 0;
   let stopIdle = () => {};
-  const layOutNearestSkipped = () => {
-    // The block at the top of the screen; the nearest skipped one below it, else above it.
+  // The nearest skipped block to the screen: below the block at its top, else above it.
+  const nearestSkipped = (): number => {
     const at = Math.min(blockCount - 1, Math.max(0, Math.floor(-root.getBoundingClientRect().top / fullRoom)));
-    let b = -1;
-    for (let d = 0; b < 0 && d < blockCount; d++) {
-      if (skipped[at + d]) b = at + d;
-      else if (skipped[at - d]) b = at - d;
+    for (let d = 0; d < blockCount; d++) {
+      if (skipped[at + d]) return at + d;
+      if (skipped[at - d]) return at - d;
     }
-    if (b < 0) return;
-    const element = skipped[b]!;
-    skipped[b] = undefined;
-    element.classList.remove('stock-card-block-far');
-    element.style.containIntrinsicSize = '';
-    stopIdle = whenIdle(layOutNearestSkipped);
+    return -1;
+  };
+  // Each idle moment lays out blocks, nearest first, for one short slice; not while the page
+  // scrolls, when a layout would hold up the frames of the scroll.
+  let lastScroll = -Infinity;
+  const onScroll = () => {
+    lastScroll = performance.now();
+  };
+  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  const layOutSkipped = () => {
+    const resting = performance.now() - lastScroll;
+    if (resting < SCROLL_REST_MS) {
+      timer = window.setTimeout(() => (stopIdle = whenIdle(layOutSkipped)), SCROLL_REST_MS - resting);
+      return;
+    }
+    const until = performance.now() + SLICE_MS;
+    do {
+      const b = nearestSkipped();
+      if (b < 0) return;
+      const element = skipped[b]!;
+      skipped[b] = undefined;
+      element.classList.remove('stock-card-block-far');
+      element.style.containIntrinsicSize = '';
+      // Laid out here, within the slice, rather than in the next frame.
+      void element.offsetHeight;
+    } while (performance.now() < until);
+    stopIdle = whenIdle(layOutSkipped);
+  };
+  const measureCardRoom = () => {
+    const card = root.querySelector<HTMLElement>('.stock-card');
+    const drawn = card ? card.getBoundingClientRect().height + parseFloat(getComputedStyle(card).marginBottom) : 0;
+    if (!(drawn > 0)) return;
+    cardRoom = drawn;
+    fullRoom = CARDS_PER_BLOCK * cardRoom;
+    for (const [gap, from, to] of [
+      [before, 0, first],
+      [after, last + 1, blockCount],
+    ] as const) {
+      gap.room = 0;
+      for (let b = from; b < to; b++) gap.room += roomOf(b);
+      gap.element.style.height = `${gap.room}px`;
+    }
   };
   const fillSlice = () => {
+    if (next === 0) measureCardRoom();
     const until = performance.now() + SLICE_MS;
     while (next < rest.length && performance.now() < until) {
       const b = rest[next++];
@@ -198,7 +241,7 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
       gap.element.style.height = `${gap.room}px`;
     }
     if (next < rest.length) timer = window.setTimeout(fillSlice, 0);
-    else stopIdle = whenIdle(layOutNearestSkipped);
+    else stopIdle = whenIdle(layOutSkipped);
   };
   // The slices start once the first frame with the list is on screen.
   if (rest.length > 0) {
@@ -211,6 +254,7 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
     cancelAnimationFrame(frame);
     clearTimeout(timer);
     stopIdle();
+    document.removeEventListener('scroll', onScroll, { capture: true });
     root.replaceChildren();
   };
 }
