@@ -22,7 +22,7 @@
 // median of several runs in one browser; every run waits for the slide of the run before to
 // end.
 import { signIn } from '../e2e/harness.ts';
-import { CPU_SLOWDOWN, launchPhone, median, printFigure } from './support.mjs';
+import { answerStock, CPU_SLOWDOWN, launchPhone, median, printFigure } from './support.mjs';
 
 const BOXES = 2000;
 const ENTRIES = 7;
@@ -31,16 +31,6 @@ const WARMUP = 2;
 const STEP_TIMEOUT_MS = 30_000;
 /** A point on the shade, beside the menu (which covers the right-hand 304 px). */
 const SHADE_POINT = { x: 40, y: 420 };
-
-/** A packs answer of `count` boxes with varied codes, counts and weights. */
-function stockAnswer(count) {
-  const post = Array.from({ length: count }, (_, i) => ({
-    barCode: String(1000000000000 + i * 7),
-    count: i % 13,
-    weight: `${(i * 37) % 900}.${i % 3 === 0 ? '00' : String((i * 11) % 100).padStart(2, '0')}`,
-  }));
-  return JSON.stringify({ status: true, message: 'انجام شد', warehouseInventory: '123456.50', warehouseTitle: 'انبار', post });
-}
 
 /** The plain page: static cards, a button, and a panel that one class slides in and out. */
 function plainPage(count) {
@@ -167,11 +157,7 @@ export async function run({ chromiumPath, stack }) {
     const { page, context, cdp } = phone;
     // The tutorial would cover the page; this run is about the menu.
     await context.addInitScript(() => localStorage.setItem('showCase', '1'));
-    const body = stockAnswer(BOXES);
-    await page.route(
-      (url) => url.pathname.endsWith('/warehousekeeper/packs') && url.searchParams.get('type') === 'active',
-      (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
-    );
+    await answerStock(page, BOXES);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await signIn(page, stack);
     await page.locator('.stock-card').nth(BOXES - 1).waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });

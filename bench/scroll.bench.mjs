@@ -22,7 +22,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { signIn } from '../e2e/harness.ts';
-import { CPU_SLOWDOWN, launchPhone, median, printFigure, serveFiles } from './support.mjs';
+import { answerStock, CPU_SLOWDOWN, launchPhone, median, printFigure, stockBoxes, serveFiles } from './support.mjs';
 
 const BOXES = 2000;
 const RUNS = 5;
@@ -35,23 +35,10 @@ const QUIET_TIMEOUT_MS = 60_000;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The boxes of the generated stock: varied codes, counts and weights. */
-function boxes(count) {
-  return Array.from({ length: count }, (_, i) => ({
-    barCode: String(1000000000000 + i * 7),
-    count: i % 13,
-    weight: `${(i * 37) % 900}.${i % 3 === 0 ? '00' : String((i * 11) % 100).padStart(2, '0')}`,
-  }));
-}
-
-function stockAnswer(count) {
-  return JSON.stringify({ status: true, message: 'انجام شد', warehouseInventory: '123456.50', warehouseTitle: 'انبار', post: boxes(count) });
-}
-
 /** The plain page: the app's card markup and look, static, in one scrolling element. */
 function plainFiles(count) {
   const trim = (weight) => weight.replace(/\.0+$/, '').replace(/(\.\d*?)0+$/, '$1');
-  const cards = boxes(count)
+  const cards = stockBoxes(count)
     .map(
       (box) =>
         `<div class="card" role="button" tabindex="0"><p class="strip"><span class="code">${box.barCode}#</span><i>جزئیات</i></p>` +
@@ -186,11 +173,7 @@ export async function run({ chromiumPath, stack }) {
     const { page, context, cdp } = phone;
     // The tutorial would cover the page; this run is about the list.
     await context.addInitScript(() => localStorage.setItem('showCase', '1'));
-    const body = stockAnswer(BOXES);
-    await page.route(
-      (url) => url.pathname.endsWith('/warehousekeeper/packs') && url.searchParams.get('type') === 'active',
-      (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
-    );
+    await answerStock(page, BOXES);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await signIn(page, stack);
     await page.locator('.stock-card').nth(BOXES - 1).waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });

@@ -17,28 +17,12 @@
 // refreshes the list by pulling the page down, which first puts the list back into its loading
 // look. The figures are medians of several runs in one browser.
 import { signIn } from '../e2e/harness.ts';
-import { CPU_SLOWDOWN, launchPhone, median, printFigure } from './support.mjs';
+import { CPU_SLOWDOWN, isStockRequest, launchPhone, median, printFigure, stockAnswer } from './support.mjs';
 
 const BOXES = 2000;
 const RUNS = 7;
 const WARMUP = 1;
 const STEP_TIMEOUT_MS = 30_000;
-
-/** A packs answer of `count` boxes with varied codes, counts and weights. */
-function stockAnswer(count) {
-  const post = Array.from({ length: count }, (_, i) => ({
-    barCode: String(1000000000000 + i * 7),
-    count: i % 13,
-    weight: `${(i * 37) % 900}.${i % 3 === 0 ? '00' : String((i * 11) % 100).padStart(2, '0')}`,
-  }));
-  return JSON.stringify({
-    status: true,
-    message: 'انجام شد',
-    warehouseInventory: '123456.50',
-    warehouseTitle: 'انبار',
-    post,
-  });
-}
 
 /** A finger pulling the page down by `distance` pixels. */
 async function pullDown(cdp, distance) {
@@ -65,7 +49,7 @@ export async function run({ chromiumPath, stack }) {
     const body = stockAnswer(BOXES);
     let held = null;
     await page.route(
-      (url) => url.pathname.endsWith('/warehousekeeper/packs') && url.searchParams.get('type') === 'active',
+      isStockRequest,
       (route) => {
         if (held) held(route);
         else void route.continue();

@@ -97,3 +97,28 @@ export async function serveFiles(files) {
       }),
   };
 }
+
+/** The boxes of a generated stock of `count` boxes (codes, counts and weights of every shape). */
+export function stockBoxes(count) {
+  return Array.from({ length: count }, (_, i) => ({
+    barCode: String(1000000000000 + i * 7),
+    count: i % 13,
+    weight: `${(i * 37) % 900}.${i % 3 === 0 ? '00' : String((i * 11) % 100).padStart(2, '0')}`,
+  }));
+}
+
+/** The stock answer of the service for a generated stock of `count` boxes. */
+export function stockAnswer(count) {
+  return JSON.stringify({ status: true, message: 'انجام شد', warehouseInventory: '123456.50', warehouseTitle: 'انبار', post: stockBoxes(count) });
+}
+
+/** Whether a request asks for the stock in the warehouse. */
+export function isStockRequest(url) {
+  return url.pathname.endsWith('/warehousekeeper/packs') && url.searchParams.get('type') === 'active';
+}
+
+/** Answers every stock request of `page` with a generated stock of `count` boxes. */
+export async function answerStock(page, count) {
+  const body = stockAnswer(count);
+  await page.route(isStockRequest, (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }));
+}

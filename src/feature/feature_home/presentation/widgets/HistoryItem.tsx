@@ -1,16 +1,14 @@
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
-import { useTopWatcher } from '../../../../core/bloc/topWatcher';
-import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
+import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { router } from '../../../../router';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/ListShimmerLoadingWidget';
 import type { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
 import { HomeBloc } from '../bloc/HomeBloc';
 import {
   GetWarehouseListCompleted,
-  GetWarehouseListError,
   GetWarehouseListLoading,
 } from '../bloc/status/GetWarehouseListStatus';
 import { StockCardList } from './StockCardList';
+import { useListFailureToast } from './useListFailureToast';
 import './history.css';
 
 /**
@@ -20,15 +18,7 @@ import './history.css';
 export function HistoryItem() {
   const bloc = useBloc(HomeBloc);
   const status = useBlocSelector(bloc, (s) => s.getWarehouseListStatus);
-  const onTop = useTopWatcher('getWarehouseListStatus');
-
-  useBlocListener(
-    bloc,
-    (s) => s.getWarehouseListStatus,
-    (slot) => {
-      if (slot instanceof GetWarehouseListError && onTop()) ShowToastItem.toast(slot.message, false);
-    },
-  );
+  useListFailureToast(bloc);
 
   return (
     <div className="history-item no-overscroll" data-testid="history-list">

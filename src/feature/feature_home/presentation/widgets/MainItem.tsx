@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
-import { useTopWatcher } from '../../../../core/bloc/topWatcher';
-import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
+import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { router } from '../../../../router';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/ListShimmerLoadingWidget';
 import { NoItemWidget } from '../../../../core/widgets/NoItemWidget';
@@ -10,26 +8,17 @@ import { HomeBloc } from '../bloc/HomeBloc';
 import { GetWarehouseListEvent } from '../bloc/HomeEvent';
 import {
   GetWarehouseListCompleted,
-  GetWarehouseListError,
   GetWarehouseListLoading,
 } from '../bloc/status/GetWarehouseListStatus';
 import { StockCardList } from './StockCardList';
+import { useListFailureToast } from './useListFailureToast';
 import './mainItem.css';
 
 /** The stock list of the main page: the view of the list slot, one card per box. */
 export function MainItem() {
   const bloc = useBloc(HomeBloc);
   const status = useBlocSelector(bloc, (s) => s.getWarehouseListStatus);
-  // The history list above it watches the same slot and then tells its failures instead.
-  const onTop = useTopWatcher('getWarehouseListStatus');
-
-  useBlocListener(
-    bloc,
-    (s) => s.getWarehouseListStatus,
-    (slot) => {
-      if (slot instanceof GetWarehouseListError && onTop()) ShowToastItem.toast(slot.message, false);
-    },
-  );
+  useListFailureToast(bloc);
 
   useEffect(() => {
     bloc.add(new GetWarehouseListEvent('active'));

@@ -85,7 +85,7 @@ export function TicketScreen() {
   };
 
   const ticketsButton = (
-    <button type="button" className="info-header-action" aria-label="تیکت ها" onClick={() => router.push('ticketList')}>
+    <button type="button" className="round-control" aria-label="تیکت ها" onClick={() => router.push('ticketList')}>
       <ShowSvgAssetPicWidget path={notificationSvg} width={28} height={28} />
     </button>
   );
