@@ -9,11 +9,15 @@
 //                         same 2,000 cards, with the same markup, look and font, written out as
 //                         static markup in one scrolling element (served by this benchmark); the
 //                         app's figures are read against these
+//   … flung at once       the same four figures for a list flung as soon as it is there: the app
+//                         opened again (splash, main page) and flung once the last of its cards
+//                         is in the document, the plain page once it and its font have loaded;
+//                         each run on a freshly opened list
 //
 // The keeper signs in on the demo service as a person does (typing the code); the stock
 // request is answered by the browser's request routing with a generated list of 2,000 boxes.
-// Each run starts once the page is quiet: its document has not changed for a second (every card
-// is in, and the list has laid out its blocks). A fling run is six quick upward swipes of one
+// Each run of the first four figures starts once the page is quiet: its document has not
+// changed for a second (every card is in, and the list has laid out its blocks). A fling run is six quick upward swipes of one
 // finger (touch events sent through the DevTools protocol, 560 px at 4,000 px a second), each
 // released into a fling that runs to its end before the next swipe, so that cards the list has
 // not shown yet keep coming into view; each run starts where the one before it stopped. Tasks
@@ -26,6 +30,8 @@ import { answerStock, CPU_SLOWDOWN, launchPhone, median, printFigure, stockBoxes
 
 const BOXES = 2000;
 const RUNS = 5;
+/** Fling runs on a freshly opened list. */
+const RUNS_AT_ONCE = 3;
 const FLINGS_PER_RUN = 6;
 /** One swipe: from near the bottom of the screen 560 px up, 40 px every 10 ms (4,000 px a second). */
 const SWIPE = { x: 195, from: 760, to: 200, step: 40, stepSeconds: 0.01 };
@@ -132,8 +138,8 @@ async function quiet(page) {
   );
 }
 
-/** `RUNS` fling runs down the list in `selector`: the count and the longest of each run's long tasks. */
-async function measureFlings(page, cdp, selector) {
+/** Starts counting the page's long tasks (again after each load). */
+async function watchLongTasks(page) {
   await page.evaluate(() => {
     const w = window;
     w.__longTasks = [];
@@ -141,29 +147,54 @@ async function measureFlings(page, cdp, selector) {
       for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
   });
-  const counts = [];
-  const longest = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    await quiet(page);
-    await page.evaluate(() => {
-      window.__longTasks.length = 0;
-    });
-    for (let i = 0; i < FLINGS_PER_RUN; i += 1) {
-      await swipe(cdp);
-      await scrollStill(page, selector);
-    }
-    // Long-task entries are delivered after their task: one more frame and task to collect them.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-    const tasks = await page.evaluate(() => [...window.__longTasks]);
-    counts.push(tasks.length);
-    longest.push(tasks.length === 0 ? 0 : Math.max(...tasks));
+}
+
+/** One fling run down the list in `selector`: the durations of its long tasks. */
+async function flingRun(page, cdp, selector) {
+  await page.evaluate(() => {
+    window.__longTasks.length = 0;
+  });
+  for (let i = 0; i < FLINGS_PER_RUN; i += 1) {
+    await swipe(cdp);
+    await scrollStill(page, selector);
   }
+  // Long-task entries are delivered after their task: one more frame and task to collect them.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   const reached = await page.evaluate((selector) => {
     const el = document.querySelector(selector);
     return el.scrollTop + el.clientHeight < el.scrollHeight - 1;
   }, selector);
   if (!reached) throw new Error(`the fling runs reached the end of ${selector}; the runs are not all over unseen cards`);
-  return { count: median(counts), longest: median(longest) };
+  return page.evaluate(() => [...window.__longTasks]);
+}
+
+/** The median count and median longest of the long tasks of several runs. */
+function summary(runs) {
+  return { count: median(runs.map((tasks) => tasks.length)), longest: median(runs.map((tasks) => (tasks.length === 0 ? 0 : Math.max(...tasks)))) };
+}
+
+/** `RUNS` fling runs down the list in `selector`, each from a quiet page, where the one before stopped. */
+async function measureFlings(page, cdp, selector) {
+  await watchLongTasks(page);
+  const runs = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await quiet(page);
+    runs.push(await flingRun(page, cdp, selector));
+  }
+  return summary(runs);
+}
+
+/** `RUNS_AT_ONCE` fling runs, each on a freshly opened list (`open`), started as soon as it is there. */
+async function measureFlingsAtOnce(page, cdp, selector, open) {
+  const runs = [];
+  for (let run = 0; run < RUNS_AT_ONCE; run += 1) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await open();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await watchLongTasks(page);
+    runs.push(await flingRun(page, cdp, selector));
+  }
+  return summary(runs);
 }
 
 export async function run({ chromiumPath, stack }) {
@@ -176,21 +207,37 @@ export async function run({ chromiumPath, stack }) {
     await answerStock(page, BOXES);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await signIn(page, stack);
-    await page.locator('.stock-card').nth(BOXES - 1).waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    const lastCard = page.locator('.stock-card').nth(BOXES - 1);
+    await lastCard.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const app = await measureFlings(page, cdp, '.main-page .pull-to-refresh-scroller');
+    const appSelector = '.main-page .pull-to-refresh-scroller';
+    const app = await measureFlings(page, cdp, appSelector);
+    // The app opened again (splash, then the main page with the stock), flung as soon as the
+    // last card is in the document.
+    const appAtOnce = await measureFlingsAtOnce(page, cdp, appSelector, async () => {
+      await page.reload();
+      await lastCard.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    });
     await page.unrouteAll({ behavior: 'ignoreErrors' });
 
+    const openPlain = async () => {
+      await page.goto(plainPage.url);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.goto(plainPage.url);
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await openPlain();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const plain = await measureFlings(page, cdp, '#list');
+    const plainAtOnce = await measureFlingsAtOnce(page, cdp, '#list', openPlain);
 
     printFigure('scroll long tasks', app.count, 'tasks', 0);
     printFigure('scroll longest task', app.longest, 'ms');
     printFigure('plain scroll long tasks', plain.count, 'tasks', 0);
     printFigure('plain scroll longest task', plain.longest, 'ms');
+    printFigure('scroll long tasks, flung at once', appAtOnce.count, 'tasks', 0);
+    printFigure('scroll longest task, flung at once', appAtOnce.longest, 'ms');
+    printFigure('plain scroll long tasks, flung at once', plainAtOnce.count, 'tasks', 0);
+    printFigure('plain scroll longest task, flung at once', plainAtOnce.longest, 'ms');
   } finally {
     await phone.close();
     await plainPage.close();

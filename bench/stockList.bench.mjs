@@ -8,6 +8,10 @@
 //                 from the same moment to the end of the frame after the last of the 2,000
 //                 cards is in the document (the list draws the cards near the screen before its
 //                 first frame and the others right after it, in short slices)
+//   stock list all cards laid out (2000 boxes)
+//                 from the same moment to the end of the frame after the list has laid out the
+//                 cards of its last block (the blocks away from the screen are laid out in idle
+//                 moments once all cards are in; a fling then finds them ready)
 //
 // The keeper signs in on the demo service; the stock request is then held by the browser's
 // request routing and answered with a generated list. The clocks run in the page: they start
@@ -86,18 +90,26 @@ export async function run({ chromiumPath, stack }) {
             firstSeen = true;
             stopAfterFrame('first');
           }
-          if (cards < expected) return;
-          observer.disconnect();
+          if (cards < expected || w.__stockList.allSeen) return;
+          w.__stockList.allSeen = true;
           stopAfterFrame('all');
         });
+        // Blocks still waiting for their cards to be laid out carry no `data-laid-out`.
+        const laidOut = new MutationObserver(() => {
+          if (!w.__stockList.allSeen || document.querySelector('.stock-card-block-far:not([data-laid-out])')) return;
+          observer.disconnect();
+          laidOut.disconnect();
+          stopAfterFrame('laidOut');
+        });
         observer.observe(document.body, { childList: true, subtree: true });
+        laidOut.observe(document.body, { subtree: true, attributeFilter: ['data-laid-out'] });
         w.__stockList.start = performance.now();
       }, BOXES);
       await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body });
-      await page.waitForFunction(() => window.__stockList.all !== undefined && window.__stockList.first !== undefined, undefined, {
+      await page.waitForFunction(() => window.__stockList.laidOut !== undefined && window.__stockList.first !== undefined, undefined, {
         timeout: STEP_TIMEOUT_MS,
       });
-      return page.evaluate(() => ({ first: window.__stockList.first, all: window.__stockList.all }));
+      return page.evaluate(() => ({ first: window.__stockList.first, all: window.__stockList.all, laidOut: window.__stockList.laidOut }));
     };
 
     for (let i = 0; i < WARMUP; i += 1) await measure();
@@ -105,6 +117,7 @@ export async function run({ chromiumPath, stack }) {
     for (let i = 0; i < RUNS; i += 1) runs.push(await measure());
     printFigure(`stock list first render (${BOXES} boxes)`, median(runs.map((r) => r.first)), 'ms');
     printFigure(`stock list all cards in the document (${BOXES} boxes)`, median(runs.map((r) => r.all)), 'ms');
+    printFigure(`stock list all cards laid out (${BOXES} boxes)`, median(runs.map((r) => r.laidOut)), 'ms');
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   } finally {
     await phone.close();

@@ -52,36 +52,41 @@ describe('box card list', () => {
       const items = boxes(CARDS_PER_BLOCK * 30);
       const { container } = render(<StockCardList items={items} variant="stock" onOpen={() => {}} />);
       for (let i = 0; i < 40 && idle.length === 0; i++) await frames(2);
-      const skipped = () =>
-        [...container.querySelectorAll<HTMLElement>('.stock-card-block-far')].map((b) => Number(b.dataset.start) / CARDS_PER_BLOCK);
-      return { container, items, skipped };
+      const index = (b: HTMLElement) => Number(b.dataset.start) / CARDS_PER_BLOCK;
+      const skipped = () => [...container.querySelectorAll<HTMLElement>('.stock-card-block-far')].map(index);
+      const waiting = () => [...container.querySelectorAll<HTMLElement>('.stock-card-block-far:not([data-laid-out])')].map(index);
+      return { container, items, skipped, waiting };
     }
 
-    it('are skipped by the browser at first, then laid out in idle moments, the nearest to the screen first', async () => {
-      const { container, items, skipped } = await drawn();
+    it('are laid out in idle moments, the nearest to the screen first, and stay skipped while away', async () => {
+      const { container, items, skipped, waiting } = await drawn();
       expect(container.querySelectorAll('.stock-card')).toHaveLength(items.length);
-      const waiting = skipped();
-      expect(waiting.length).toBeGreaterThan(2);
+      const far = skipped();
+      expect(far.length).toBeGreaterThan(2);
+      expect(waiting()).toEqual(far);
 
       // The list starts at the top of the screen: the nearest blocks are the first ones below it.
       idle.shift()!();
-      const left = skipped();
-      expect(left.length).toBeLessThan(waiting.length);
-      expect(left).toEqual(waiting.slice(waiting.length - left.length));
+      const left = waiting();
+      expect(left.length).toBeLessThan(far.length);
+      expect(left).toEqual(far.slice(far.length - left.length));
       for (let i = 0; i < 100 && idle.length > 0; i++) idle.shift()!();
-      expect(skipped()).toEqual([]);
+      expect(waiting()).toEqual([]);
+      // A laid-out block is still left out of the browser's work while it is away from the
+      // screen: were it not, every block laid out would make each frame dearer.
+      expect(skipped()).toEqual(far);
     });
 
     it('wait while the page scrolls', async () => {
-      const { container, skipped } = await drawn();
-      const waiting = skipped();
+      const { container, waiting } = await drawn();
+      const before = waiting();
       fireEvent.scroll(container);
       idle.shift()!();
-      expect(skipped()).toEqual(waiting);
+      expect(waiting()).toEqual(before);
       // Once the scrolling has rested, the next idle moment goes on.
       await vi.waitFor(() => expect(idle).toHaveLength(1), { timeout: 2000 });
       idle.shift()!();
-      expect(skipped().length).toBeLessThan(waiting.length);
+      expect(waiting().length).toBeLessThan(before.length);
     });
   });
 

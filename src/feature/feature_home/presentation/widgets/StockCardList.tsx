@@ -61,10 +61,10 @@ function stockCardElement(item: PostWarehouseList, variant: StockCardVariant): H
  * that keep their room before they are filled: the blocks on and near the screen are filled
  * before the first frame, the others right after it in short slices, so that the list shows
  * at once and all cards are there a moment later. Blocks filled away from the screen are
- * skipped by the browser's styling, layout and paint until the page is idle, and then laid
- * out a few at a time. A card is a few plain elements cloned from one prototype, and one
- * listener on the list serves every card. The blocks are this component's own: React draws
- * only the list around them.
+ * skipped by the browser while they are away from it; their cards are laid out once, a few
+ * blocks at a time, when the page is idle. A card is a few plain elements cloned from one
+ * prototype, and one listener on the list serves every card. The blocks are this component's
+ * own: React draws only the list around them.
  */
 export function StockCardList({ items, variant, onOpen }: StockCardListProps) {
   const list = useRef<HTMLDivElement>(null);
@@ -124,11 +124,16 @@ function whenIdle(work: () => void): () => void {
  * blocks after them; then, after the first frame, the other blocks from the top down in short
  * slices, each taking its room from its spacer, with the browser free to draw and take input
  * in between (the slices fill far faster than anyone scrolls). The blocks filled so are
- * skipped by the browser until they come near the screen; once all are in, they are laid out
- * in idle moments, a short slice at a time, the nearest to the screen first and never while
- * the page scrolls, so that a fling finds them ready (a block laid out as it comes into view
- * costs a slow phone a long frame mid-fling). Returns the function that stops the filling and
- * the laying out, and empties `root`.
+ * skipped by the browser whenever they are away from the screen. Once all are in, their cards
+ * are laid out in idle moments, a short slice at a time, the nearest to the screen first and
+ * never while the page scrolls, so that a fling finds them ready (a block laid out as it comes
+ * into view costs a slow phone a long frame mid-fling). A block stays skipped while it is
+ * laid out: reading a card's place lays the block out and the browser keeps that layout, and
+ * drawing it when it comes near the screen is then cheap. (Taking the skipping away instead
+ * would leave every laid-out block in each frame's work, so each further block would cost
+ * more than the one before, and the last ones more than a frame.) A block laid out so is
+ * marked `data-laid-out`. Returns the function that stops the filling and the laying out, and
+ * empties `root`.
  */
 function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], variant: StockCardVariant): () => void {
   const blockCount = Math.ceil(items.length / CARDS_PER_BLOCK);
@@ -136,18 +141,18 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
   // a block takes the same room before and after it is laid out and nothing below it moves.
   let cardRoom: number = CARD_ROOM[variant];
   const roomOf = (b: number) => Math.min(CARDS_PER_BLOCK, items.length - b * CARDS_PER_BLOCK) * cardRoom;
-  // The blocks the browser still skips, by block index.
-  const skipped: (HTMLElement | undefined)[] = [];
+  // The blocks skipped by the browser whose cards are not laid out yet, by block index.
+  const waiting: (HTMLElement | undefined)[] = [];
   const block = (b: number, far: boolean): HTMLElement => {
     const element = document.createElement('div');
     element.className = far ? 'stock-card-block stock-card-block-far' : 'stock-card-block';
     element.dataset.start = String(b * CARDS_PER_BLOCK);
-    // A block drawn away from the screen is skipped by the browser until it comes near, and
-    // keeps its room meanwhile. (Marking the first blocks so would cost the first frame a
-    // second layout.)
+    // A block drawn away from the screen is skipped by the browser while it is away, and keeps
+    // its room meanwhile. (Marking the first blocks so would cost the first frame a second
+    // layout.)
     if (far) {
       element.style.containIntrinsicSize = `auto ${roomOf(b)}px`;
-      skipped[b] = element;
+      waiting[b] = element;
     }
     const end = Math.min(items.length, (b + 1) * CARDS_PER_BLOCK);
     for (let i = b * CARDS_PER_BLOCK; i < end; i++) element.appendChild(stockCardElement(items[i], variant));
@@ -180,12 +185,12 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
   let frame = 0;
   let timer = 0;
   let stopIdle = () => {};
-  // The nearest skipped block to the screen: below the block at its top, else above it.
-  const nearestSkipped = (): number => {
+  // The nearest block waiting to be laid out: below the block at its top, else above it.
+  const nearestWaiting = (): number => {
     const at = Math.min(blockCount - 1, Math.max(0, Math.floor(-root.getBoundingClientRect().top / fullRoom)));
     for (let d = 0; d < blockCount; d++) {
-      if (skipped[at + d]) return at + d;
-      if (skipped[at - d]) return at - d;
+      if (waiting[at + d]) return at + d;
+      if (waiting[at - d]) return at - d;
     }
     return -1;
   };
@@ -196,24 +201,23 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
     lastScroll = performance.now();
   };
   document.addEventListener('scroll', onScroll, { capture: true, passive: true });
-  const layOutSkipped = () => {
+  const layOutWaiting = () => {
     const resting = performance.now() - lastScroll;
     if (resting < SCROLL_REST_MS) {
-      timer = window.setTimeout(() => (stopIdle = whenIdle(layOutSkipped)), SCROLL_REST_MS - resting);
+      timer = window.setTimeout(() => (stopIdle = whenIdle(layOutWaiting)), SCROLL_REST_MS - resting);
       return;
     }
     const until = performance.now() + SLICE_MS;
     do {
-      const b = nearestSkipped();
+      const b = nearestWaiting();
       if (b < 0) return;
-      const element = skipped[b]!;
-      skipped[b] = undefined;
-      element.classList.remove('stock-card-block-far');
-      element.style.containIntrinsicSize = '';
-      // Laid out here, within the slice, rather than in the next frame.
-      void element.offsetHeight;
+      const element = waiting[b]!;
+      waiting[b] = undefined;
+      element.dataset.laidOut = '';
+      // Reading where its last card sits lays out the block's cards now, within the slice.
+      void (element.lastElementChild as HTMLElement).offsetTop;
     } while (performance.now() < until);
-    stopIdle = whenIdle(layOutSkipped);
+    stopIdle = whenIdle(layOutWaiting);
   };
   const measureCardRoom = () => {
     const card = root.querySelector<HTMLElement>('.stock-card');
@@ -241,7 +245,7 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
       gap.element.style.height = `${gap.room}px`;
     }
     if (next < rest.length) timer = window.setTimeout(fillSlice, 0);
-    else stopIdle = whenIdle(layOutSkipped);
+    else stopIdle = whenIdle(layOutWaiting);
   };
   // The slices start once the first frame with the list is on screen.
   if (rest.length > 0) {
