@@ -158,4 +158,19 @@ describe('sign-out', () => {
     expect(stackRoutes()).toEqual(['splash']);
     expect(currentOverlays()).toHaveLength(0);
   });
+
+  it('a second "بله" before the splash shows signs out once', async () => {
+    kit.secureStore.values.set('userToken', 'token-1');
+    const write = vi.spyOn(kit.secureStore, 'set');
+    const leave = vi.spyOn(navigationService, 'pushAndRemoveUntil');
+    openDrawer();
+    fireEvent.click(screen.getByText('خروج از حساب'));
+    const yes = screen.getByText('بله، خارج میشوم!');
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    await act(settle);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(stackRoutes()).toEqual(['splash']);
+  });
 });

@@ -74,12 +74,17 @@ export function DrawerWidget({ onTutorial, close }: DrawerWidgetProps) {
 const askToSignOut = openOnce(showAlertDialog);
 
 function confirmSignOut(): void {
+  // The dialog stays up until the splash replaces every page: a second tap on "بله" meanwhile
+  // is the same answer.
+  let leaving = false;
   askToSignOut({
     svgPath: logoutSvg,
     message: 'آیا مایل به خروج از حساب کاربری خود هستید؟',
     cancelText: 'خیر',
     confirmText: 'بله، خارج میشوم!',
     onConfirm: () => {
+      if (leaving) return;
+      leaving = true;
       void (async () => {
         try {
           await SharedPreferencesClass.saveShared(USER_TOKEN_KEY, '');
