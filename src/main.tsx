@@ -9,7 +9,7 @@ import { createPlatform } from './core/platform/platformFactory';
 import { platform, setPlatform } from './core/platform/Platform';
 import { NotificationInitialize } from './core/utils/notifications/NotificationInitialize';
 import { router } from './router';
-import { routeTable } from './routes';
+import { AFTER_SPLASH, routeTable } from './routes';
 import { dropStrayCarets } from './core/utils/strayCaret';
 
 async function main(): Promise<void> {
@@ -27,6 +27,12 @@ async function main(): Promise<void> {
   // in the very next frame.
   const root = createRoot(document.getElementById('root')!);
   flushSync(() => root.render(<App />));
+  // Once the splash is on screen, the screens it leads to are loaded during its pause.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const name of AFTER_SPLASH) void router.preload(name).catch(() => undefined);
+    }, 0),
+  );
 }
 
 void main();

@@ -3,9 +3,6 @@ import type { SearchWarehouseBoxModelEntity } from './feature/feature_home/domai
 import type { NotificationListModelPost } from './feature/feature_profile/domain/entities/NotificationListModelPost';
 import type { ContinuousScan } from './feature/feature_home/presentation/widgets/scanner/continuousScan';
 import { SplashScreen } from './feature/feature_login/presentation/screens/SplashScreen';
-import { LoginScreen } from './feature/feature_login/presentation/screens/LoginScreen';
-import { ConfirmScreen } from './feature/feature_login/presentation/screens/ConfirmScreen';
-import { MainPage } from './feature/feature_home/presentation/screens/MainPage';
 
 /** Every screen of the app by route name, with the arguments it is opened with. */
 export interface AppRoutes {
@@ -36,15 +33,18 @@ export interface AppRoutes {
 }
 
 /**
- * The route table. The screens of start-up and sign-in and the main page are drawn at once;
- * the others are loaded the first time they are opened, so that the app starts on less code.
+ * The route table. Only the splash screen is drawn at once; every other screen is loaded the
+ * first time it is opened, so that the app starts on less code. The screens that follow the
+ * splash are loaded while it shows (`AFTER_SPLASH`).
  */
 export const routeTable: RouteTable<AppRoutes> = {
   splash: { screen: SplashScreen },
-  login: { screen: LoginScreen },
+  login: { load: () => import('./feature/feature_login/presentation/screens/LoginScreen').then((m) => m.LoginScreen) },
   rules: { load: () => import('./feature/feature_login/presentation/screens/RulesScreen').then((m) => m.RulesScreen) },
-  confirm: { screen: ConfirmScreen },
-  main: { screen: MainPage },
+  confirm: {
+    load: () => import('./feature/feature_login/presentation/screens/ConfirmScreen').then((m) => m.ConfirmScreen),
+  },
+  main: { load: () => import('./feature/feature_home/presentation/screens/MainPage').then((m) => m.MainPage) },
   history: { load: () => import('./feature/feature_home/presentation/screens/HistoryBox').then((m) => m.HistoryBox) },
   historyDetail: {
     load: () => import('./feature/feature_home/presentation/screens/DetailHistorybox').then((m) => m.DetailHistorybox),
@@ -78,3 +78,6 @@ export const routeTable: RouteTable<AppRoutes> = {
       import('./feature/feature_profile/presentation/screens/AboutDeveloperScreen').then((m) => m.AboutDeveloperScreen),
   },
 };
+
+/** The screens the splash screen leads to, and the code screen after sign-in, loaded while the splash shows. */
+export const AFTER_SPLASH: readonly (keyof AppRoutes)[] = ['main', 'login', 'confirm'];
