@@ -21,8 +21,7 @@
 // any hidden or inert part, and "sliding out" once no such region is left. Each figure is the
 // median of several runs in one browser; every run waits for the slide of the run before to
 // end.
-import { signIn } from '../e2e/harness.ts';
-import { answerStock, CPU_SLOWDOWN, launchPhone, median, printFigure } from './support.mjs';
+import { CPU_SLOWDOWN, launchPhone, median, openStock, printFigure } from './support.mjs';
 
 const BOXES = 2000;
 const ENTRIES = 7;
@@ -154,13 +153,8 @@ async function centreOf(locator) {
 export async function run({ chromiumPath, stack }) {
   const phone = await launchPhone({ chromiumPath });
   try {
-    const { page, context, cdp } = phone;
-    // The tutorial would cover the page; this run is about the menu.
-    await context.addInitScript(() => localStorage.setItem('showCase', '1'));
-    await answerStock(page, BOXES);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await signIn(page, stack);
-    await page.locator('.stock-card').nth(BOXES - 1).waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    const { page, cdp } = phone;
+    await openStock(phone, stack, BOXES);
     // The keeper's header, once the profile has arrived, is part of every opening.
     await page.getByTestId('menu-button').click();
     await page.getByTestId('drawer-header').locator('.drawer-name').waitFor({ timeout: STEP_TIMEOUT_MS });

@@ -25,8 +25,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { signIn } from '../e2e/harness.ts';
-import { answerStock, CPU_SLOWDOWN, launchPhone, median, printFigure, stockBoxes, serveFiles } from './support.mjs';
+import { CPU_SLOWDOWN, launchPhone, median, openStock, printFigure, stockBoxes, serveFiles } from './support.mjs';
 
 const BOXES = 2000;
 const RUNS = 5;
@@ -201,14 +200,8 @@ export async function run({ chromiumPath, stack }) {
   const plainPage = await serveFiles(plainFiles(BOXES));
   const phone = await launchPhone({ chromiumPath });
   try {
-    const { page, context, cdp } = phone;
-    // The tutorial would cover the page; this run is about the list.
-    await context.addInitScript(() => localStorage.setItem('showCase', '1'));
-    await answerStock(page, BOXES);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await signIn(page, stack);
-    const lastCard = page.locator('.stock-card').nth(BOXES - 1);
-    await lastCard.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    const { page, cdp } = phone;
+    const lastCard = await openStock(phone, stack, BOXES);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const appSelector = '.main-page .pull-to-refresh-scroller';
     const app = await measureFlings(page, cdp, appSelector);

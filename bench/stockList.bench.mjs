@@ -21,6 +21,7 @@
 // refreshes the list by pulling the page down, which first puts the list back into its loading
 // look. The figures are medians of several runs in one browser.
 import { signIn } from '../e2e/harness.ts';
+import { markTutorialSeen } from '../e2e/support/screens.ts';
 import { CPU_SLOWDOWN, isStockRequest, launchPhone, median, printFigure, stockAnswer } from './support.mjs';
 
 const BOXES = 2000;
@@ -42,9 +43,9 @@ async function pullDown(cdp, distance) {
 export async function run({ chromiumPath, stack }) {
   const phone = await launchPhone({ chromiumPath });
   try {
-    const { page, context, cdp } = phone;
+    const { page, cdp } = phone;
     // The tutorial would cover the page; this run is about the list.
-    await context.addInitScript(() => localStorage.setItem('showCase', '1'));
+    await markTutorialSeen(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await signIn(page, stack);
     await page.locator('.stock-card').first().waitFor({ timeout: STEP_TIMEOUT_MS });

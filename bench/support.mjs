@@ -3,6 +3,8 @@
 import { createServer } from 'node:http';
 import { chromium } from 'playwright-core';
 import { BASE_ARGS, PHONE, fakeCameraArgs } from '../e2e/support/chromium.ts';
+import { signIn } from '../e2e/harness.ts';
+import { markTutorialSeen } from '../e2e/support/screens.ts';
 
 export { fakeCameraArgs };
 export { writeLabelVideo } from '../e2e/support/qrFrame.ts';
@@ -121,4 +123,19 @@ export function isStockRequest(url) {
 export async function answerStock(page, count) {
   const body = stockAnswer(count);
   await page.route(isStockRequest, (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }));
+}
+
+/**
+ * Signs the keeper in on `phone` at normal speed, with the tutorial taken as seen (it would
+ * cover the page) and every stock request answered with a generated stock of `count` boxes,
+ * and waits for the last card. Answers that card's locator; the CPU is left at normal speed.
+ */
+export async function openStock({ page, cdp }, stack, count) {
+  await markTutorialSeen(page);
+  await answerStock(page, count);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await signIn(page, stack);
+  const lastCard = page.locator('.stock-card').nth(count - 1);
+  await lastCard.waitFor({ state: 'attached', timeout: 30_000 });
+  return lastCard;
 }

@@ -63,6 +63,15 @@ async function openWithPackages(codes: readonly string[], box: string | undefine
   }
 }
 
+/** Opens the screen for a new box from the bottom bar (`showScan`) or for the box `BOX`, and lists `PACK_A`. */
+async function openWithPackA(showScan: boolean) {
+  if (showScan) await openPastNewBox();
+  else await openScreen(kit, <ScanBox showScan={false} scanBarcode={BOX} />);
+  await type(receivedField(), PACK_A);
+  await tap('received-field-scan');
+  await kit.repo.packInfo.answer(packInfoAnswer([[PACK_A, '1.00']]));
+}
+
 describe('receive scan, new-box stage', () => {
   it('opened from the bottom bar shows only the new-box card, no bottom bar, and a disabled confirm under 13 characters', async () => {
     await openScreen(kit, <ScanBox showScan={true} />);
@@ -289,11 +298,7 @@ describe('receive scan, confirmation', () => {
     ['from the bottom bar: the stock list is asked for', true, ['active'], []],
     ['from a box: that box is asked for again', false, [], [BOX]],
   ])('success %s, after the toast, and the screen closes', async (_case, showScan, lists, boxes) => {
-    if (showScan) await openPastNewBox();
-    else await openScreen(kit, <ScanBox showScan={false} scanBarcode={BOX} />);
-    await type(receivedField(), PACK_A);
-    await tap('received-field-scan');
-    await kit.repo.packInfo.answer(packInfoAnswer([[PACK_A, '1.00']]));
+    await openWithPackA(showScan);
 
     await tap('receive-confirm');
     expect(kit.repo.resive.params).toEqual([new ResiveWarehouseParams([PACK_A], BOX)]);
@@ -342,11 +347,7 @@ describe('receive scan, confirmation', () => {
     ['from a box, a success: its toast, and that box asked for again', false, message(DONE), [DONE], [], [], [BOX]],
     ['a failure: its text', false, new DataFailed<MessageSuccessModelEntity>(REFUSED), [], [REFUSED], [], []],
   ])('left while the receive is under way, %s', async (_case, showScan, answer, successes, failures, lists, boxes) => {
-    if (showScan) await openPastNewBox();
-    else await openScreen(kit, <ScanBox showScan={false} scanBarcode={BOX} />);
-    await type(receivedField(), PACK_A);
-    await tap('received-field-scan');
-    await kit.repo.packInfo.answer(packInfoAnswer([[PACK_A, '1.00']]));
+    await openWithPackA(showScan);
     await tap('receive-confirm');
     await step(() => fireEvent.click(screen.getByLabelText('بازگشت')));
     expect(stackTypes()).not.toContain(ScanBox);

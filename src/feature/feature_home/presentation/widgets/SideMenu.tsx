@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useFocusHold } from '../../../../core/utils/feedback/focusTrap';
+import { whenIdle } from '../../../../core/utils/whenIdle';
 import { currentOverlays } from '../../../../core/utils/feedback/overlays';
 import type { SideMenuControl } from './sideMenuControl';
 import { useMenuSwipe } from './sideMenuSwipe';
@@ -65,7 +66,7 @@ export function SideMenu({ menu, returnFocus, children }: SideMenuProps) {
   const drawn = useRef(0);
   const sliding = useRef<Slide | null>(null);
 
-  useEffect(() => whenIdle(() => setContentReady(true)), []);
+  useEffect(() => whenIdle(() => setContentReady(true), { timeout: 2000, fallbackDelay: 300 }), []);
 
   useLayoutEffect(() => {
     if (shown && panel.current && content.parentNode !== panel.current) panel.current.appendChild(content);
@@ -219,14 +220,4 @@ function afterNextFrame(task: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
-}
-
-/** Runs `task` once the browser is idle (soon, where it cannot tell); answers the cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(task, 300);
-  return () => clearTimeout(timer);
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { RemoveZeroWidget } from '../../../../core/utils/RemoveZeroWidget';
+import { whenIdle } from '../../../../core/utils/whenIdle';
 import type { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
 import './stockCard.css';
 
@@ -107,16 +108,6 @@ const SLICE_MS = 8;
 
 /** How long after the last scroll the list goes on laying out blocks in idle moments. */
 const SCROLL_REST_MS = 300;
-
-/** Runs `work` when the page is next idle (soon after, where the browser cannot say); answers the canceller. */
-function whenIdle(work: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(work);
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(work, 0);
-  return () => clearTimeout(id);
-}
 
 /**
  * Draws the cards of `items` into `root` in blocks: at once the blocks within `AHEAD_PX` of

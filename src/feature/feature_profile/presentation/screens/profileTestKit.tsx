@@ -5,11 +5,10 @@
  */
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi, type MockInstance } from 'vitest';
 import { DataSuccess, type DataState } from '../../../../core/resources/DataState';
-import { toastQueue } from '../../../../core/utils/feedback/toastQueue';
 import { navigationService, PAGE_TRANSITION_MS } from '../../../../core/utils/navigation/NavigationService';
 import { renderScreen, settle, type HomeKit } from '../../../feature_home/presentation/screens/homeTestKit';
+export { recordToasts } from '../../../feature_home/presentation/screens/homeTestKit';
 import { AboutDeveloperModelEntity, AboutDeveloperModelPost, AboutDeveloperSocial } from '../../domain/entities/AboutDeveloperModelEntity';
 import { AboutModelEntity, AboutModelPost, AboutSocial } from '../../domain/entities/AboutModelEntity';
 import { AddTicketModelEntity } from '../../domain/entities/AddTicketModelEntity';
@@ -40,15 +39,6 @@ export async function pushPage(screen: ReactElement): Promise<void> {
 
 /** Waits until a closed page has faded out and left the document. */
 export const waitForPageToLeave = () => act(() => new Promise((resolve) => setTimeout(resolve, PAGE_TRANSITION_MS + 100)));
-
-/** Records the toasts instead of showing them. */
-export function recordToasts() {
-  const spy: MockInstance<typeof toastQueue.enqueue> = vi.spyOn(toastQueue, 'enqueue').mockImplementation(() => {});
-  return {
-    failures: () => spy.mock.calls.filter(([, look]) => look === 'failure').map(([text]) => text),
-    successes: () => spy.mock.calls.filter(([, look]) => look === 'success').map(([text]) => text),
-  };
-}
 
 export type TicketRow = readonly [id: number, subject: string, status: number, date: string, statusTitle: string];
 
