@@ -83,6 +83,16 @@ describe('ticket conversation', () => {
     expect(screen.getByRole('heading', { name: '#57' })).toBeTruthy();
   });
 
+  it.each([999, null])('ticket #57 answered with tId %s shows the conversation under #57', async (tId) => {
+    await open(57);
+    await detail().answer(conversationAnswer({ tId, subject: 'مشکل در اسکن', statusId: 1 }));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(header()!.textContent).toContain('مشکل در اسکن');
+    expect(messages()!.children).toHaveLength(2);
+    expect(replyButton()).not.toBeNull();
+    expect(screen.getByRole('heading', { name: '#57' })).toBeTruthy();
+  });
+
   it.each([
     [0, 'rgb(158, 158, 158)', false],
     [1, 'rgb(244, 67, 54)', true],

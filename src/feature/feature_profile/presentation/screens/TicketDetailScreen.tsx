@@ -18,7 +18,7 @@ import {
 } from '../bloc/status/TicketDetailStatus';
 import { SendReplyMessageWidget } from '../widgets/SendReplyMessageWidget';
 import { TicketDetailListWidget } from '../widgets/TicketDetailListWidget';
-import { answersTicket, EMPTY_TICKET_HEADER, nextTicketHeader, type TicketHeader } from '../widgets/ticketHeader';
+import { EMPTY_TICKET_HEADER, nextTicketHeader, type TicketHeader } from '../widgets/ticketHeader';
 import { scrollToEnd } from '../widgets/scrollToEnd';
 import { ticketPillColor } from '../widgets/ticketStatusColor';
 import '../widgets/ticketDetail.css';
@@ -36,8 +36,9 @@ export interface TicketDetailScreenProps {
 export function TicketDetailScreen({ ticketId }: TicketDetailScreenProps) {
   const bloc = useBloc(ProfileBloc);
   const closePage = useClosePage();
-  // The conversation slot is shared with conversations opened before; this screen shows only
-  // the answers about its own ticket.
+  // The conversation slot is shared with conversations opened before: the state holder publishes
+  // only the answer of the latest request, which this screen sends when it opens, so a loaded
+  // conversation is always this screen's own, whatever ticket number the answer carries.
   const [body, setBody] = useState<TicketDetailStatus>(() => new TicketDetailLoading());
   const [header, setHeader] = useState<TicketHeader>(EMPTY_TICKET_HEADER);
   const [scrollRequest, setScrollRequest] = useState(0);
@@ -60,7 +61,6 @@ export function TicketDetailScreen({ ticketId }: TicketDetailScreenProps) {
     (s) => s.ticketDetailStatus,
     (slot) => {
       if (slot instanceof TicketDetailCompleted) {
-        if (!answersTicket(slot.entity, ticketId, awaitingOwnLoad.current)) return;
         awaitingOwnLoad.current = false;
         setHeader((previous) => nextTicketHeader(previous, slot.entity));
         setBody(slot);

@@ -24,13 +24,3 @@ export function nextTicketHeader(previous: TicketHeader, answer: TicketDetailMod
     statusTitleTop: answer.statusTitle ?? previous.statusTitleTop,
   };
 }
-
-/**
- * Whether a loaded conversation is this screen's ticket: an answer naming another ticket is
- * the late answer of a conversation that was closed, and one naming none is taken only while
- * this screen waits for its own load.
- */
-export function answersTicket(answer: TicketDetailModelEntity, ticketId: number, awaitingOwnLoad: boolean): boolean {
-  if (answer.tId === null) return awaitingOwnLoad;
-  return answer.tId === ticketId;
-}
