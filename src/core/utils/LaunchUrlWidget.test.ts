@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/Platform';
 import { fakePlatform } from '../../test/fakePlatform';
-import { LaunchUrlWidget } from './LaunchUrlWidget';
+import { LaunchUrlWidget, phoneLink } from './LaunchUrlWidget';
 
 describe('LaunchUrlWidget.url', () => {
   const open = vi.fn(async (_url: string) => {});
@@ -47,5 +47,44 @@ describe('LaunchUrlWidget.url', () => {
     expect(() => LaunchUrlWidget.url('https://example.com/')).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
     expect(failing).toHaveBeenCalledOnce();
+  });
+});
+
+describe('phoneLink', () => {
+  it.each([
+    ['02111111111', 'tel:/02111111111'],
+    ['+98 912 000 0000', 'tel:/+989120000000'],
+    ['021-8800-1122', 'tel:/021-8800-1122'],
+    ['  0912 000 0000 ', 'tel:/09120000000'],
+    ['۰۲۱-۸۸۰۰ ۱۱۲۲', 'tel:/021-88001122'],
+    ['٠٩١٢٣٤٥٦٧٨٩', 'tel:/09123456789'],
+    ['021\u00A0888', 'tel:/021888'],
+  ])('%j dials %j', (text, link) => {
+    expect(phoneLink(text)).toBe(link);
+  });
+
+  it.each([
+    '',
+    '   ',
+    '+ -',
+    'tel:0211111',
+    '0211111;ext=1',
+    '*123#',
+    '0211111?call=1',
+    '0211111/../x',
+    'https://example.com/',
+    '0912 000 0000 داخلی ۲',
+    '021\n1111',
+    '(021) 8800',
+  ])('%j dials nothing', (text) => {
+    expect(phoneLink(text)).toBeNull();
+  });
+
+  it('hands a phone number to the opener and nothing else', async () => {
+    const open = vi.fn(async (_url: string) => {});
+    setPlatform(fakePlatform({ urlOpener: { open } }));
+    LaunchUrlWidget.tel('۰۲۱ ۵۵۵۵');
+    LaunchUrlWidget.tel('javascript:alert(1)');
+    expect(open.mock.calls).toEqual([['tel:/0215555']]);
   });
 });

@@ -1,3 +1,5 @@
+import { latinDigits } from '../latinDigits';
+
 /**
  * The longest pause between two keys of a hardware scanner's burst. Scanners that type like a
  * keyboard send a key every few milliseconds; a person, even a fast one, needs about 100 ms
@@ -9,13 +11,6 @@ export const BURST_MIN_LENGTH = 6;
 
 /** Keys a scanner presses in passing (for capitals and symbols); they neither count nor break a burst. */
 const PASSING_KEYS = new Set(['Shift', 'CapsLock']);
-
-const EASTERN_DIGITS = /[\u06F0-\u06F9\u0660-\u0669]/g;
-
-/** Persian and Arabic digits (a scanner typing through a Persian keyboard layout) as Latin ones. */
-function latinDigits(text: string): string {
-  return text.replace(EASTERN_DIGITS, (d) => String((d.charCodeAt(0) - 0x0660) % 0x90));
-}
 
 /**
  * Tells a hardware scanner's typing from a person's: characters that come no more than

@@ -69,9 +69,7 @@ function AboutDeveloperContent({ developer }: { developer: AboutDeveloperModelPo
       onWeb={() => LaunchUrlWidget.url(developerWebUrl)}
       email={developer.email}
       phoneText={developer.tell}
-      onPhone={() => {
-        if (developer.tell !== '') LaunchUrlWidget.url(`tel:/${developer.tell}`);
-      }}
+      onPhone={() => LaunchUrlWidget.tel(developer.tell)}
       socials={developer.social.map((social) => ({
         picture: social.logo,
         label: social.title,

@@ -59,9 +59,7 @@ function AboutUsContent({ about }: { about: AboutModelPost }) {
       }}
       email={about.email}
       phoneText={phone}
-      onPhone={() => {
-        if (phone !== '') LaunchUrlWidget.url(`tel:/${phone}`);
-      }}
+      onPhone={() => LaunchUrlWidget.tel(phone)}
       socials={about.social.map((social) => ({
         picture: social.icon,
         label: social.title,

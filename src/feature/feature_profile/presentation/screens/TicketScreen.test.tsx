@@ -51,6 +51,8 @@ describe('contact support', () => {
   it.each([
     ['', null, TICKET_TEXTS.noSupportPhone],
     ['02155556666', 'tel:/02155556666', null],
+    ['۰۲۱ ۵۵۵۵-۶۶۶۶', 'tel:/0215555-6666', null],
+    ['02155556666;ext=9', null, null],
   ])('the phone button with support number %j dials %j or tells %j', async (phone, launched, toast) => {
     setSupportPhone(phone);
     await openOverMain(kit, <TicketScreen />);

@@ -43,7 +43,7 @@ function callSupport(): void {
     ShowToastItem.toast(TICKET_TEXTS.noSupportPhone, false);
     return;
   }
-  LaunchUrlWidget.url(`tel:/${phone}`);
+  LaunchUrlWidget.tel(phone);
 }
 
 /** Contact support: a direct call, a new ticket, and the way to the ticket list. */

@@ -172,3 +172,30 @@ describe.each([
     expect(screen.queryByTestId('about-content')).toBeNull();
   });
 });
+
+describe('the phone rows of both pages', () => {
+  const pages = [
+    ['about us', () => <AboutUsScreen />, (tell: string) => kit.profileRepo.about.answer(aboutAnswer({ tell: [tell] }))],
+    [
+      'about the developer',
+      () => <AboutDeveloperScreen />,
+      (tell: string) => kit.profileRepo.aboutDeveloper.answer(aboutDeveloperAnswer({ tell })),
+    ],
+  ] as const;
+  const numbers = [
+    ['۰۲۱-۸۸۰۰ ۱۱۲۲', 'tel:/021-88001122'],
+    ['javascript:alert(1)', null],
+    ['021 8800;ext=2', null],
+  ] as const;
+
+  it.each(pages.flatMap(([page, open, answer]) => numbers.map(([tell, link]) => [page, tell, link, open, answer] as const)))(
+    '%s: the phone %j shows as it is and dials %j',
+    async (_page, tell, link, open, answer) => {
+      await openOverMain(kit, open());
+      await answer(tell);
+      expect(row('about-phone').textContent).toBe(tell);
+      await tap(row('about-phone'));
+      expect(launched()).toEqual(link === null ? [] : [link]);
+    },
+  );
+});
