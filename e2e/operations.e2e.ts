@@ -170,6 +170,12 @@ describe('package operations', () => {
     const chooser = page().waitForEvent('filechooser');
     await top().getByTestId('exit-photo').click();
     await (await chooser).setFiles({ name: 'handover.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    // The ratio buttons read right to left, "اصلی" first.
+    const presets = page().locator('.crop-preset');
+    await presets.first().waitFor();
+    const lefts = await presets.evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().left));
+    expect(await presets.allTextContents()).toEqual(['اصلی', 'مربع', '3:2', '4:3', '16:9']);
+    expect(lefts).toEqual([...lefts].sort((a, b) => b - a));
     await page().getByTestId('crop-confirm').click();
     await top().getByTestId('exit-photo-taken').waitFor();
 

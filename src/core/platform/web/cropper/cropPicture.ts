@@ -90,9 +90,9 @@ export async function cropPicture(picture: PictureFile, options: CropOptions): P
   image.alt = '';
   stage.appendChild(image);
 
+  // The ratio buttons run right to left with the screen, "as taken" first.
   const presets = document.createElement('div');
   presets.className = 'crop-presets';
-  presets.dir = 'ltr';
 
   const actions = document.createElement('div');
   actions.className = 'crop-actions';
@@ -137,6 +137,8 @@ export async function cropPicture(picture: PictureFile, options: CropOptions): P
   };
   for (const preset of options.presets) {
     const b = button(PRESET_LABELS[preset], 'crop-preset');
+    // "3:2" and the like read left to right inside their button.
+    b.dir = 'ltr';
     b.dataset.preset = preset;
     const ratio = presetRatio(preset, image);
     if (Math.abs(ratio - initialRatio) < 1e-6 && !presetButtons.some((x) => x.getAttribute('aria-pressed') === 'true')) {
