@@ -119,6 +119,9 @@ describe('main page', () => {
     expect(await page().evaluate(() => document.body.dataset.exited ?? null)).toBeNull();
     await back(page());
     await page().waitForFunction(() => document.body.dataset.exited === '1', undefined, { timeout: 5_000 });
+    // Opened again from the closed page, the app is back on the main page for the tests below.
+    await page().getByRole('button', { name: 'باز کردن دوباره برنامه' }).click();
+    await page().getByText(TOTAL_CAPTION).first().waitFor({ timeout: 20_000 });
   });
 
   it('sign-out returns to the splash, then the login screen, and back cannot return to the main page', async () => {
@@ -132,6 +135,6 @@ describe('main page', () => {
     // Back on the only page left ends the app, with status 0, instead of leading anywhere.
     await page().waitForFunction(() => document.body.dataset.exited === '0');
     expect(await page().getByText(TOTAL_CAPTION).count()).toBe(0);
-    await page().getByText('ورود به برنامه').first().waitFor();
+    await page().getByRole('heading', { name: 'برنامه بسته شد' }).waitFor();
   });
 });

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { CLOSED_PAGE_TEXTS } from './closedPage';
+import { BrowserLifecycle } from './webLifecycle';
+
+// Each lifecycle keeps its popstate listener for the page's life; a test's lifecycle is
+// closed at its end so that it reports nothing to the next test.
+let lifecycle: BrowserLifecycle;
+let openAgain: ReturnType<typeof vi.fn<() => void>>;
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="root"><button>بسته جدید</button></div>';
+  document.body.removeAttribute('data-exited');
+  openAgain = vi.fn<() => void>();
+  lifecycle = new BrowserLifecycle(openAgain);
+});
+
+afterEach(() => {
+  lifecycle.exit(0);
+  document.body.innerHTML = '';
+});
+
+const back = () => window.dispatchEvent(new PopStateEvent('popstate'));
+
+describe('the app ending in a browser', () => {
+  it('hides the app behind the closed page, whose control opens the app again once', () => {
+    const exits: unknown[] = [];
+    window.addEventListener('app-exit', (e) => exits.push((e as CustomEvent).detail), { once: true });
+
+    lifecycle.exit(1);
+
+    const app = document.getElementById('root')!;
+    expect([app.hidden, app.hasAttribute('inert')]).toEqual([true, true]);
+    expect(document.body.getAttribute('data-exited')).toBe('1');
+    expect(exits).toEqual([1]);
+    expect(screen.getByRole('heading', { name: CLOSED_PAGE_TEXTS.title })).toBeTruthy();
+    expect(screen.getByText(CLOSED_PAGE_TEXTS.body)).toBeTruthy();
+    const again = screen.getByRole('button', { name: CLOSED_PAGE_TEXTS.openAgain });
+    expect(document.activeElement).toBe(again);
+    expect(openAgain).not.toHaveBeenCalled();
+
+    fireEvent.click(again);
+    fireEvent.click(again);
+    expect(openAgain).toHaveBeenCalledOnce();
+  });
+
+  it('ends once: a second ending adds no page and no event', () => {
+    const exits = vi.fn();
+    window.addEventListener('app-exit', exits);
+    lifecycle.exit(1);
+    lifecycle.exit(0);
+    window.removeEventListener('app-exit', exits);
+    expect(exits).toHaveBeenCalledOnce();
+    expect(document.body.getAttribute('data-exited')).toBe('1');
+    expect(screen.getAllByTestId('closed-page')).toHaveLength(1);
+  });
+
+  it('reports back presses until the app has ended, and none after', () => {
+    const pressed = vi.fn();
+    lifecycle.onBackButton(pressed);
+    back();
+    expect(pressed).toHaveBeenCalledOnce();
+    lifecycle.exit(1);
+    back();
+    expect(pressed).toHaveBeenCalledOnce();
+  });
+});
