@@ -21,4 +21,18 @@ describe('first start at a phone viewport', () => {
     expect(Date.now() - splashShown).toBeLessThan(15_000);
     await expect.poll(() => page.getByText('ورود به برنامه').isVisible()).toBe(true);
   });
+
+  it("ships the app's icon: the page's linked icon and /favicon.ico", async () => {
+    const { page } = session.phone;
+    await page.goto(session.stack.baseUrl);
+    const linked = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
+    const svg = await page.request.get(linked);
+    expect([svg.status(), svg.headers()['content-type']]).toEqual([200, expect.stringMatching(/^image\/svg\+xml/)]);
+    expect(await svg.text()).toContain('<svg');
+
+    const ico = await page.request.get(new URL('favicon.ico', session.stack.baseUrl).href);
+    expect([ico.status(), ico.headers()['content-type']]).toEqual([200, expect.stringMatching(/^image\/(x-icon|vnd\.microsoft\.icon)/)]);
+    // An icon file with its three sizes.
+    expect([...(await ico.body()).subarray(0, 6)]).toEqual([0, 0, 1, 0, 3, 0]);
+  });
 });

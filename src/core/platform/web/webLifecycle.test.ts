@@ -3,8 +3,6 @@ import { fireEvent, screen } from '@testing-library/react';
 import { CLOSED_PAGE_TEXTS } from './closedPage';
 import { BrowserLifecycle } from './webLifecycle';
 
-// Each lifecycle keeps its popstate listener for the page's life; a test's lifecycle is
-// closed at its end so that it reports nothing to the next test.
 let lifecycle: BrowserLifecycle;
 let openAgain: ReturnType<typeof vi.fn<() => void>>;
 
@@ -16,22 +14,23 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  lifecycle.exit(0);
   document.body.innerHTML = '';
 });
 
 const back = () => window.dispatchEvent(new PopStateEvent('popstate'));
+const closedPage = () => screen.findByTestId('closed-page');
 
 describe('the app ending in a browser', () => {
-  it('hides the app behind the closed page, whose control opens the app again once', () => {
+  it('hides the app behind the closed page, whose control opens the app again once', async () => {
     const exits: unknown[] = [];
     window.addEventListener('app-exit', (e) => exits.push((e as CustomEvent).detail), { once: true });
 
     lifecycle.exit(1);
+    expect(document.body.getAttribute('data-exited')).toBe('1');
+    await closedPage();
 
     const app = document.getElementById('root')!;
     expect([app.hidden, app.hasAttribute('inert')]).toEqual([true, true]);
-    expect(document.body.getAttribute('data-exited')).toBe('1');
     expect(exits).toEqual([1]);
     expect(screen.getByRole('heading', { name: CLOSED_PAGE_TEXTS.title })).toBeTruthy();
     expect(screen.getByText(CLOSED_PAGE_TEXTS.body)).toBeTruthy();
@@ -44,10 +43,12 @@ describe('the app ending in a browser', () => {
     expect(openAgain).toHaveBeenCalledOnce();
   });
 
-  it('ends once: a second ending adds no page and no event', () => {
+  it('ends once: a second ending adds no page and no event', async () => {
     const exits = vi.fn();
     window.addEventListener('app-exit', exits);
     lifecycle.exit(1);
+    lifecycle.exit(0);
+    await closedPage();
     lifecycle.exit(0);
     window.removeEventListener('app-exit', exits);
     expect(exits).toHaveBeenCalledOnce();
@@ -55,12 +56,13 @@ describe('the app ending in a browser', () => {
     expect(screen.getAllByTestId('closed-page')).toHaveLength(1);
   });
 
-  it('reports back presses until the app has ended, and none after', () => {
+  it('reports back presses until the app has ended, and none after', async () => {
     const pressed = vi.fn();
     lifecycle.onBackButton(pressed);
     back();
     expect(pressed).toHaveBeenCalledOnce();
     lifecycle.exit(1);
+    await closedPage();
     back();
     expect(pressed).toHaveBeenCalledOnce();
   });

@@ -1,5 +1,8 @@
+import { whenIdle } from '../../utils/whenIdle';
 import type { AppLifecycle, DeviceChrome } from '../Platform';
-import { showClosedPage } from './closedPage';
+
+/** The closed page stays out of the start-up code; it is fetched in a quiet moment after start. */
+const loadClosedPage = () => import('./closedPage');
 
 /**
  * In a browser the history's back action stands for the system back action: one extra
@@ -12,14 +15,19 @@ export class BrowserLifecycle implements AppLifecycle {
   private installed = false;
   private exited = false;
 
-  constructor(private readonly openAgain: () => void = () => location.reload()) {}
+  constructor(private readonly openAgain: () => void = () => location.reload()) {
+    // Fetched ahead, so that the app can still be closed once the connection has gone.
+    whenIdle(() => void loadClosedPage().catch(() => undefined), { timeout: 10_000, fallbackDelay: 2_000 });
+  }
 
   exit(status: number): void {
     if (this.exited) return;
     this.exited = true;
     window.dispatchEvent(new CustomEvent('app-exit', { detail: status }));
     document.body.setAttribute('data-exited', String(status));
-    showClosedPage(this.openAgain);
+    void loadClosedPage()
+      .then(({ showClosedPage }) => showClosedPage(this.openAgain))
+      .catch(() => undefined);
   }
 
   onBackButton(listener: () => void): () => void {
