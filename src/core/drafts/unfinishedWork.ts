@@ -207,6 +207,7 @@ export class UnfinishedWorkStore {
   private readonly now: () => number;
   private readonly schedule: (task: () => void) => () => void;
   private state: State | null = null;
+  private loadedFrom: unknown = null;
   /** Every operation runs after the one before, so a write never overtakes a later change. */
   private queue: Promise<unknown> = Promise.resolve();
   /** Pictures of this session by entry id: the ones to store, and the ones to show again. */
@@ -329,10 +330,17 @@ export class UnfinishedWorkStore {
   }
 
   private async load(): Promise<State> {
-    if (this.state) return this.state;
+    const preferences = this.device().preferences;
+    // A platform installed anew (a test's fresh device) is read afresh.
+    if (this.state && this.loadedFrom === preferences) return this.state;
+    this.loadedFrom = preferences;
+    this.pictures.clear();
+    this.unstoredPictures.clear();
+    this.cancelWrite?.();
+    this.cancelWrite = null;
     let text: string | null = null;
     try {
-      text = await this.device().preferences.get(UNFINISHED_WORK_KEY);
+      text = await preferences.get(UNFINISHED_WORK_KEY);
     } catch {
       text = null;
     }
