@@ -230,7 +230,6 @@ export class UnfinishedWorkStore {
     const savedAt = this.now();
     void this.run(async (state) => {
       const id = draftIdOf(draft);
-      const known = state.entries.has(id);
       let photo: StoredPhoto | null = null;
       if (draft.kind === 'handover' && draft.photo) {
         photo = draft.photo.cameraFile ? { key: id, cameraFile: draft.photo.cameraFile } : { key: id };
@@ -248,7 +247,7 @@ export class UnfinishedWorkStore {
       const stored: StoredDraft = draft.kind === 'handover' ? { ...draft, photo, cameraOpen: draft.cameraOpen ?? false } : draft;
       state.entries.set(id, { id, savedAt, draft: stored });
       this.scheduleWrite();
-      if (!known || draft.kind === 'handover') this.notify();
+      this.notify();
     });
   }
 

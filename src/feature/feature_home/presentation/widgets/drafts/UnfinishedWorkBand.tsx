@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { unfinishedWork, type DraftSummary } from '../../../../../core/drafts/unfinishedWork';
 import { platform, type PictureFile } from '../../../../../core/platform/Platform';
+import { whenIdle } from '../../../../../core/utils/whenIdle';
 import { router } from '../../../../../router';
 import { DraftOffer } from './DraftOffer';
 
@@ -22,11 +23,19 @@ export function useUnfinishedWork(): readonly DraftSummary[] | null {
   const [drafts, setDrafts] = useState<readonly DraftSummary[] | null>(null);
   useEffect(() => {
     let live = true;
-    const read = () => void unfinishedWork.list().then((next) => live && setDrafts(next));
+    let cancelRead: (() => void) | null = null;
+    const read = () => {
+      cancelRead = null;
+      void unfinishedWork.list().then((next) => live && setDrafts(next));
+    };
     read();
-    const stop = unfinishedWork.subscribe(read);
+    // Changes come with every scan on the screen above: one read in the next idle moment.
+    const stop = unfinishedWork.subscribe(() => {
+      cancelRead ??= whenIdle(read, { timeout: 1000 });
+    });
     return () => {
       live = false;
+      cancelRead?.();
       stop();
     };
   }, []);
