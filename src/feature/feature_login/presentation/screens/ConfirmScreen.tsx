@@ -4,6 +4,7 @@ import { LoginParams } from '../../../../core/params/feature_login_params/LoginP
 import { platform } from '../../../../core/platform/Platform';
 import { CONNECTION_ERROR } from '../../../../core/utils/answerRule';
 import { setAuthToken } from '../../../../core/utils/authToken';
+import { unfinishedWork } from '../../../../core/drafts/unfinishedWork';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { router } from '../../../../router';
 import { SharedPreferencesClass, USER_TOKEN_KEY } from '../../../../core/utils/SharedPreferencesClass';
@@ -121,6 +122,8 @@ export function ConfirmScreen({ mobile, verificationToken }: ConfirmScreenProps)
         }
         setAuthToken(signInToken);
         void SharedPreferencesClass.saveShared(USER_TOKEN_KEY, signInToken).catch(() => {});
+        // Unfinished work on the device belongs to one keeper: another keeper's goes now.
+        void unfinishedWork.keeperSignedIn(mobile);
         router.pushAndRemoveUntil('main');
       }
     },

@@ -34,6 +34,8 @@ export interface ReceiveList {
   remove(barCode: string): void;
   /** Forgets every package. */
   clear(): void;
+  /** Puts back packages listed before (unfinished work), ahead of those listed since; none twice. */
+  restore(packages: readonly PostWarehousePackInfo[]): void;
 }
 
 /**
@@ -125,5 +127,6 @@ export function useReceiveList(): ReceiveList {
       setList(withoutReceivedPackage(listed.current, barCode));
     },
     clear: () => setList([]),
+    restore: (restored) => setList(listed.current.reduce(withReceivedPackage, restored.reduce(withReceivedPackage, []))),
   };
 }
