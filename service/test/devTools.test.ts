@@ -1,7 +1,8 @@
 // @vitest-environment node
+import os from 'node:os';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoKeepers, demoSupportName } from '../src/demoData.ts';
-import { ticketStatusTitles } from '../src/messages.ts';
+import { msg, ticketStatusTitles } from '../src/messages.ts';
 import { body, get, post, signIn, snapshot, startService, type TestService } from './helpers.ts';
 
 let s: TestService;
@@ -69,11 +70,12 @@ describe('other web pages cannot reach the development endpoints', () => {
     expect((await s.app.inject({ url: '/dev/labels', headers })).statusCode).toBe(200);
   });
 
-  it('takes the address a request was sent to as its own only when it is an IP address', async () => {
+  it('takes the address it listens on and its origin as its own', async () => {
+    await s.app.close();
+    s = await startService({ settings: { host: '192.168.1.20' } });
     const lan = { host: '192.168.1.20:8080', origin: 'http://192.168.1.20:8080' };
     expect((await devPost('/dev/reset', {}, lan)).statusCode).toBe(200);
-    const named = { host: 'rebound.example:8080', origin: 'http://rebound.example:8080' };
-    expectRefused(await devPost('/dev/reset', {}, named), 403);
+    expectRefused(await devPost('/dev/reset', {}, { ...lan, origin: 'http://rebound.example:8080' }), 403);
   });
 
   it('PUBLIC_URL is an own origin', async () => {
@@ -82,6 +84,55 @@ describe('other web pages cannot reach the development endpoints', () => {
     expect((await devPost('/dev/reset', {}, { origin: 'https://warehouse.example.net' })).statusCode).toBe(200);
   });
 });
+
+describe('names re-pointed at the service cannot reach the development endpoints', () => {
+  const sameOrigin = (host: string) => ({ host, origin: `http://${host}`, 'sec-fetch-site': 'same-origin' });
+
+  it.each([
+    ['a name re-pointed at it', 'rebind.example:8080'],
+    ['a name without a port', 'rebind.example'],
+    ['a name that starts like a loopback address', '127.0.0.1.rebind.example:8080'],
+    ['a name under localhost of another site', 'localhost.rebind.example'],
+    ['an address it does not listen on', '192.168.1.20:8080'],
+    ['a Host with user info', 'a@127.0.0.1:8080'],
+  ])('refuses %s (%j) and changes nothing', async (_name, host) => {
+    await post(s.app, 'tickets/add', { token, subject: 'باید بماند', message: 'متن' });
+    const before = snapshot(s.app);
+    const refused = await s.app.inject({ url: '/dev/outbox?mobile=09120000001', headers: sameOrigin(host) });
+    expectRefused(refused, 403);
+    expect(body(refused).message).toBe(msg.forbiddenHost);
+    expectRefused(await s.app.inject({ url: '/dev/outbox?mobile=09120000001', headers: { host } }), 403);
+    expectRefused(await devPost('/dev/reset', {}, sameOrigin(host)), 403);
+    expect(snapshot(s.app)).toBe(before);
+  });
+
+  it.each([['127.0.0.1:8080'], ['localhost:8080'], ['LocalHost'], ['[::1]:8080'], ['127.0.0.2:8080']])(
+    'answers a loopback name: %s',
+    async (host) => {
+      const res = await s.app.inject({ url: '/dev/outbox?mobile=09120000001', headers: sameOrigin(host) });
+      expect(res.statusCode).toBe(200);
+      expect(body(res).status).toBe(true);
+    },
+  );
+
+  it.each([
+    ['the host of PUBLIC_URL', { publicUrl: 'https://warehouse.example.net' }, 'warehouse.example.net'],
+    ['the address it listens on', { host: '192.168.1.20' }, '192.168.1.20:8080'],
+    ['an address of this machine when it listens on all', { host: '0.0.0.0' }, machineAddress()],
+  ])('answers %s', async (_name, settings, host) => {
+    await s.app.close();
+    s = await startService({ settings });
+    expect((await devPost('/dev/reset', {}, { host })).statusCode).toBe(200);
+    expectRefused(await devPost('/dev/reset', {}, { host: 'rebind.example' }), 403);
+  });
+});
+
+/** An address of one of this machine's network interfaces, as a Host header. */
+function machineAddress(): string {
+  const addresses = Object.values(os.networkInterfaces()).flatMap((list) => list ?? []);
+  const address = addresses.find((a) => !a.internal) ?? addresses[0];
+  return address.family === 'IPv6' ? `[${address.address}]:8080` : `${address.address}:8080`;
+}
 
 describe('the update link', () => {
   it.each([
