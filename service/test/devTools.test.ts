@@ -134,6 +134,55 @@ function machineAddress(): string {
   return address.family === 'IPv6' ? `[${address.address}]:8080` : `${address.address}:8080`;
 }
 
+describe('the outbox', () => {
+  const browser = 'text/html,application/xhtml+xml,application/xml;q=0.9,image/avif,image/webp,*/*;q=0.8';
+
+  it.each([
+    ['a browser', '', { accept: browser }, 'html'],
+    ['a browser asking ?format=json', '&format=json', { accept: browser }, 'json'],
+    ['?format=html', '&format=html', {}, 'html'],
+    ['Accept: application/json', '', { accept: 'application/json' }, 'json'],
+    ['JSON before HTML', '', { accept: 'text/html;q=0.5, application/json' }, 'json'],
+    ['HTML before JSON', '', { accept: 'application/json;q=0.5, text/html' }, 'html'],
+    ['anything (curl, fetch)', '', { accept: '*/*' }, 'json'],
+    ['no Accept', '', {}, 'json'],
+  ])('%s gets %s', async (_name, query, headers, kind) => {
+    const res = await s.app.inject({ url: `/dev/outbox?mobile=09120000001${query}`, headers });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers.vary).toMatch(/accept/i);
+    if (kind === 'json') expect((body(res).messages as unknown[]).length).toBeGreaterThan(0);
+    else expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+  });
+
+  it('the page lists the messages newest first, their text as text and the code', async () => {
+    const sms = s.app.service.db.prepare('INSERT INTO sms (mobile, text, created_at) VALUES (?, ?, ?)');
+    sms.run('09120000001', 'کد ورود شما: 4821\n<script>alert(1)</script> & "نقل" \'تک\'', s.clock.now + 60_000);
+    sms.run('09120000002', 'پیامک شماره ای دیگر 7777', s.clock.now + 90_000);
+    const page = (await s.app.inject({ url: '/dev/outbox?mobile=09120000001&format=html' })).body;
+    expect(page).toContain('<html lang="fa" dir="rtl">');
+    expect(page).not.toContain('<script>');
+    expect(page).toContain('کد ورود شما: 4821\n&#60;script&#62;alert(1)&#60;/script&#62; &#38; &#34;نقل&#34; &#39;تک&#39;');
+    expect(page).not.toContain('7777');
+    // The sign-in's code, then the newer message above it.
+    const codes = [...page.matchAll(/<b class="code" dir="ltr">(\d{4})<\/b>/g)].map((m) => m[1]);
+    const json = body(await s.app.inject({ url: '/dev/outbox?mobile=09120000001' })).messages as { code: string; text: string }[];
+    expect(codes).toEqual(json.map((m) => m.code));
+    expect(codes[0]).toBe('4821');
+    expect(json).toHaveLength(2);
+  });
+
+  it.each([
+    ['no number', '', 'شماره موبایل (mobile) را وارد کنید'],
+    ['a number with no messages', '?mobile=09129999999', 'پیامکی برای این شماره ارسال نشده است.'],
+    ['a number with markup', '?mobile=%22%3E%3Cb%3E', 'value="&#34;&#62;&#60;b&#62;"'],
+  ])('the page with %s shows the number field and says so', async (_name, query, shown) => {
+    const page = (await s.app.inject({ url: `/dev/outbox${query}`, headers: { accept: browser } })).body;
+    expect(page).toContain('<input id="mobile" name="mobile"');
+    expect(page).toContain(shown);
+    expect(page).not.toContain('<b>');
+  });
+});
+
 describe('the update link', () => {
   it.each([
     ['https://example.com/app.apk', true],
