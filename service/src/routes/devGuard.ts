@@ -56,9 +56,10 @@ function mediaType(req: FastifyRequest): string {
 
 /**
  * Keeps other web pages away from the development endpoints: a request sent to a name that is
- * not the service's own is refused, so is a request sent by a page of another origin (its Origin header, or a "cross-site" Sec-Fetch-Site) is refused, and every
- * request that changes something must carry a JSON body, which a form or a no-cors request
- * of another page cannot send. Requests without these headers (curl, tests) pass.
+ * not the service's own is refused, so is one sent by a page of another origin (its Origin
+ * header, or a "cross-site" Sec-Fetch-Site), and every request that changes something must
+ * carry a JSON body, which a form or a no-cors request of another page cannot send. Requests
+ * to an own name without these headers (curl, tests) pass.
  */
 export function guardDevRoutes(app: FastifyInstance, ctx: ServiceContext): (req: FastifyRequest) => Promise<void> {
   return async (req) => {
