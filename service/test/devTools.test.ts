@@ -149,7 +149,7 @@ describe('the outbox', () => {
   ])('%s gets %s', async (_name, query, headers, kind) => {
     const res = await s.app.inject({ url: `/dev/outbox?mobile=09120000001${query}`, headers });
     expect(res.statusCode).toBe(200);
-    expect(res.headers.vary).toMatch(/accept/i);
+    expect(String(res.headers.vary).split(/\s*,\s*/).map((h) => h.toLowerCase())).toContain('accept');
     if (kind === 'json') expect((body(res).messages as unknown[]).length).toBeGreaterThan(0);
     else expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
   });
