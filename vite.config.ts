@@ -42,10 +42,7 @@ export default defineConfig({
     },
   },
   server: {
-    proxy: {
-      '/api': 'http://127.0.0.1:8080',
-      '/uploads': 'http://127.0.0.1:8080',
-      '/dev': 'http://127.0.0.1:8080',
-    },
+    // The local service beside the development server, on its PORT (8080 by default).
+    proxy: Object.fromEntries(['/api', '/uploads', '/dev'].map((prefix) => [prefix, `http://127.0.0.1:${process.env.PORT || '8080'}`])),
   },
 });

@@ -20,9 +20,9 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }
 
-// The service prints the address to open, the demo keepers' numbers, where the sign-in
-// codes appear (its log and the outbox address) and the labels page.
-console.log(`> service on ${env.HOST}:${env.PORT}`);
+// Once it listens, the service prints the addresses of the app, the outbox (the sign-in codes)
+// and the labels page with the port it really uses, and the demo keepers' numbers.
+console.log(`> local service (HOST=${env.HOST}, PORT=${env.PORT})`);
 const service = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'service/src/main.ts')], {
   cwd: root,
   stdio: 'inherit',

@@ -2,12 +2,14 @@ import path from 'node:path';
 import { demoFreeLabels, demoKeepers } from './demoData.ts';
 import { isLoopbackHost, type ServiceSettings } from './settings.ts';
 
-/** What the service prints once it listens at `base`. */
+/** What the service prints once it listens at `base` (its public address, with the port it really uses). */
 export function startBanner(settings: ServiceSettings, base: string): string {
+  const outbox = `${base}/dev/outbox?mobile=${demoKeepers[0].mobile}`;
   const lines = [
     '',
     `Warehouse-keeper local service is running.`,
     `  Open the app:      ${base}/`,
+    ...(settings.devTools ? [`  Sign-in codes:     ${outbox}`, `  QR labels:         ${base}/dev/labels`] : []),
     `  API:               ${base}/api/`,
     `  Database:          ${settings.dbFile === ':memory:' ? 'in memory' : path.relative(process.cwd(), settings.dbFile) || settings.dbFile}`,
     '',
@@ -17,7 +19,7 @@ export function startBanner(settings: ServiceSettings, base: string): string {
   ];
   if (settings.devTools) {
     lines.push(
-      `  The outbox also answers at ${base}/dev/outbox?mobile=${demoKeepers[0].mobile}`,
+      `  The outbox page shows it too: ${outbox}`,
       '',
       'Development tools: ON (DEV_TOOLS=0 turns them off)',
       `  QR labels to print or show to the camera: ${base}/dev/labels`,
@@ -35,6 +37,12 @@ export function startBanner(settings: ServiceSettings, base: string): string {
       isLoopbackHost(settings.host)
         ? 'Development tools: OFF (DEV_TOOLS=0)'
         : `Development tools: OFF (the service listens on ${settings.host}, not on a loopback address; DEV_TOOLS=1 turns them on)`,
+    );
+  }
+  if (!isLoopbackHost(settings.host) && settings.publicUrl === null) {
+    lines.push(
+      '',
+      `Labels and photo links name ${base}, which a phone cannot reach: set PUBLIC_URL to this computer's address on the network (for example PUBLIC_URL=http://192.168.1.20:${settings.port}).`,
     );
   }
   lines.push('');

@@ -20,7 +20,10 @@ async function main(): Promise<void> {
   }
   const app = buildServer({ settings });
   await app.listen({ host: settings.host, port: settings.port });
-  console.log(startBanner(settings, app.service.publicUrl()));
+  // PORT=0 takes any free port: the banner names the one taken.
+  const address = app.server.address();
+  const port = address !== null && typeof address === 'object' ? address.port : settings.port;
+  console.log(startBanner({ ...settings, port }, app.service.publicUrl()));
 
   const stop = () => {
     app.close().then(

@@ -1,7 +1,8 @@
 // @vitest-environment node
+import os from 'node:os';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoKeepers, demoSupportName } from '../src/demoData.ts';
-import { ticketStatusTitles } from '../src/messages.ts';
+import { msg, ticketStatusTitles } from '../src/messages.ts';
 import { body, get, post, signIn, snapshot, startService, type TestService } from './helpers.ts';
 
 let s: TestService;
@@ -69,17 +70,116 @@ describe('other web pages cannot reach the development endpoints', () => {
     expect((await s.app.inject({ url: '/dev/labels', headers })).statusCode).toBe(200);
   });
 
-  it('takes the address a request was sent to as its own only when it is an IP address', async () => {
+  it('takes the address it listens on and its origin as its own', async () => {
+    await s.app.close();
+    s = await startService({ settings: { host: '192.168.1.20' } });
     const lan = { host: '192.168.1.20:8080', origin: 'http://192.168.1.20:8080' };
     expect((await devPost('/dev/reset', {}, lan)).statusCode).toBe(200);
-    const named = { host: 'rebound.example:8080', origin: 'http://rebound.example:8080' };
-    expectRefused(await devPost('/dev/reset', {}, named), 403);
+    expectRefused(await devPost('/dev/reset', {}, { ...lan, origin: 'http://rebound.example:8080' }), 403);
   });
 
   it('PUBLIC_URL is an own origin', async () => {
     await s.app.close();
     s = await startService({ settings: { publicUrl: 'https://warehouse.example.net' } });
     expect((await devPost('/dev/reset', {}, { origin: 'https://warehouse.example.net' })).statusCode).toBe(200);
+  });
+});
+
+describe('names re-pointed at the service cannot reach the development endpoints', () => {
+  const sameOrigin = (host: string) => ({ host, origin: `http://${host}`, 'sec-fetch-site': 'same-origin' });
+
+  it.each([
+    ['a name re-pointed at it', 'rebind.example:8080'],
+    ['a name without a port', 'rebind.example'],
+    ['a name that starts like a loopback address', '127.0.0.1.rebind.example:8080'],
+    ['a name under localhost of another site', 'localhost.rebind.example'],
+    ['an address it does not listen on', '192.168.1.20:8080'],
+    ['a Host with user info', 'a@127.0.0.1:8080'],
+  ])('refuses %s (%j) and changes nothing', async (_name, host) => {
+    await post(s.app, 'tickets/add', { token, subject: 'باید بماند', message: 'متن' });
+    const before = snapshot(s.app);
+    const refused = await s.app.inject({ url: '/dev/outbox?mobile=09120000001', headers: sameOrigin(host) });
+    expectRefused(refused, 403);
+    expect(body(refused).message).toBe(msg.forbiddenHost);
+    expectRefused(await s.app.inject({ url: '/dev/outbox?mobile=09120000001', headers: { host } }), 403);
+    expectRefused(await devPost('/dev/reset', {}, sameOrigin(host)), 403);
+    expect(snapshot(s.app)).toBe(before);
+  });
+
+  it.each([['127.0.0.1:8080'], ['localhost:8080'], ['LocalHost'], ['[::1]:8080'], ['127.0.0.2:8080']])(
+    'answers a loopback name: %s',
+    async (host) => {
+      const res = await s.app.inject({ url: '/dev/outbox?mobile=09120000001', headers: sameOrigin(host) });
+      expect(res.statusCode).toBe(200);
+      expect(body(res).status).toBe(true);
+    },
+  );
+
+  it.each([
+    ['the host of PUBLIC_URL', { publicUrl: 'https://warehouse.example.net' }, 'warehouse.example.net'],
+    ['the address it listens on', { host: '192.168.1.20' }, '192.168.1.20:8080'],
+    ['an address of this machine when it listens on all', { host: '0.0.0.0' }, machineAddress()],
+  ])('answers %s', async (_name, settings, host) => {
+    await s.app.close();
+    s = await startService({ settings });
+    expect((await devPost('/dev/reset', {}, { host })).statusCode).toBe(200);
+    expectRefused(await devPost('/dev/reset', {}, { host: 'rebind.example' }), 403);
+  });
+});
+
+/** An address of one of this machine's network interfaces, as a Host header. */
+function machineAddress(): string {
+  const addresses = Object.values(os.networkInterfaces()).flatMap((list) => list ?? []);
+  const address = addresses.find((a) => !a.internal) ?? addresses[0];
+  return address.family === 'IPv6' ? `[${address.address}]:8080` : `${address.address}:8080`;
+}
+
+describe('the outbox', () => {
+  const browser = 'text/html,application/xhtml+xml,application/xml;q=0.9,image/avif,image/webp,*/*;q=0.8';
+
+  it.each([
+    ['a browser', '', { accept: browser }, 'html'],
+    ['a browser asking ?format=json', '&format=json', { accept: browser }, 'json'],
+    ['?format=html', '&format=html', {}, 'html'],
+    ['Accept: application/json', '', { accept: 'application/json' }, 'json'],
+    ['JSON before HTML', '', { accept: 'text/html;q=0.5, application/json' }, 'json'],
+    ['HTML before JSON', '', { accept: 'application/json;q=0.5, text/html' }, 'html'],
+    ['anything (curl, fetch)', '', { accept: '*/*' }, 'json'],
+    ['no Accept', '', {}, 'json'],
+  ])('%s gets %s', async (_name, query, headers, kind) => {
+    const res = await s.app.inject({ url: `/dev/outbox?mobile=09120000001${query}`, headers });
+    expect(res.statusCode).toBe(200);
+    expect(String(res.headers.vary).split(/\s*,\s*/).map((h) => h.toLowerCase())).toContain('accept');
+    if (kind === 'json') expect((body(res).messages as unknown[]).length).toBeGreaterThan(0);
+    else expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+  });
+
+  it('the page lists the messages newest first, their text as text and the code', async () => {
+    const sms = s.app.service.db.prepare('INSERT INTO sms (mobile, text, created_at) VALUES (?, ?, ?)');
+    sms.run('09120000001', 'کد ورود شما: 4821\n<script>alert(1)</script> & "نقل" \'تک\'', s.clock.now + 60_000);
+    sms.run('09120000002', 'پیامک شماره ای دیگر 7777', s.clock.now + 90_000);
+    const page = (await s.app.inject({ url: '/dev/outbox?mobile=09120000001&format=html' })).body;
+    expect(page).toContain('<html lang="fa" dir="rtl">');
+    expect(page).not.toContain('<script>');
+    expect(page).toContain('کد ورود شما: 4821\n&#60;script&#62;alert(1)&#60;/script&#62; &#38; &#34;نقل&#34; &#39;تک&#39;');
+    expect(page).not.toContain('7777');
+    // The sign-in's code, then the newer message above it.
+    const codes = [...page.matchAll(/<b class="code" dir="ltr">(\d{4})<\/b>/g)].map((m) => m[1]);
+    const json = body(await s.app.inject({ url: '/dev/outbox?mobile=09120000001' })).messages as { code: string; text: string }[];
+    expect(codes).toEqual(json.map((m) => m.code));
+    expect(codes[0]).toBe('4821');
+    expect(json).toHaveLength(2);
+  });
+
+  it.each([
+    ['no number', '', 'شماره موبایل (mobile) را وارد کنید'],
+    ['a number with no messages', '?mobile=09129999999', 'پیامکی برای این شماره ارسال نشده است.'],
+    ['a number with markup', '?mobile=%22%3E%3Cb%3E', 'value="&#34;&#62;&#60;b&#62;"'],
+  ])('the page with %s shows the number field and says so', async (_name, query, shown) => {
+    const page = (await s.app.inject({ url: `/dev/outbox${query}`, headers: { accept: browser } })).body;
+    expect(page).toContain('<input id="mobile" name="mobile"');
+    expect(page).toContain(shown);
+    expect(page).not.toContain('<b>');
   });
 });
 

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startBanner } from '../src/banner.ts';
@@ -121,5 +122,37 @@ describe('the start-up banner', () => {
     const text = startBanner({ ...defaultSettings(), ...settings }, 'http://127.0.0.1:8080');
     expect(text).toMatch(says);
     expect(text).not.toMatch(saysNot);
+  });
+
+  it('the service started on any free port prints the addresses it really answers at', async () => {
+    const child = spawn(process.execPath, [path.join(projectRoot, 'node_modules/tsx/dist/cli.mjs'), path.join(projectRoot, 'service/src/main.ts')], {
+      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DB_FILE: ':memory:', DEV_TOOLS: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const printed = await new Promise<string>((resolve, reject) => {
+        let text = '';
+        const giveUp = setTimeout(() => reject(new Error(`no banner in time: ${text}`)), 15_000);
+        child.stdout.on('data', (chunk: Buffer) => {
+          text += chunk.toString('utf8');
+          if (/Development tools:/.test(text)) {
+            clearTimeout(giveUp);
+            resolve(text);
+          }
+        });
+        child.once('exit', (code) => reject(new Error(`the service ended (${code}): ${text}`)));
+      });
+      const address = (label: string) => new RegExp(`${label}:\\s+(\\S+)`).exec(printed)?.[1] ?? '';
+      const app = address('Open the app');
+      expect(app).toMatch(/^http:\/\/127\.0\.0\.1:(?!0\/)\d+\/$/);
+      expect(address('Sign-in codes')).toBe(`${app}dev/outbox?mobile=09120000001`);
+      expect(address('QR labels')).toBe(`${app}dev/labels`);
+      const outbox = await fetch(address('Sign-in codes'), { headers: { accept: 'text/html' }, signal: AbortSignal.timeout(5000) });
+      expect(outbox.status).toBe(200);
+      expect(await outbox.text()).toContain('پیامک های ارسالی');
+      expect((await fetch(address('QR labels'), { signal: AbortSignal.timeout(5000) })).status).toBe(200);
+    } finally {
+      child.kill('SIGTERM');
+    }
   });
 });

@@ -1,7 +1,20 @@
 // @vitest-environment node
+import http from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoKeepers, demoNotices, demoSupportPhones, demoTickets } from '../src/demoData.ts';
-import { body, get, post, signIn, snapshot, startService, type TestService } from './helpers.ts';
+import { REPEAT_WINDOW_MS } from '../src/routes/support.ts';
+import {
+  body,
+  formBody,
+  get,
+  listenService,
+  post,
+  signIn,
+  snapshot,
+  startService,
+  type ListeningService,
+  type TestService,
+} from './helpers.ts';
 
 let s: TestService;
 let token: string;
@@ -249,5 +262,92 @@ describe('about pages', () => {
       expect(types(social)).toEqual({ title: 'string', logo: 'string', link: 'string' });
       expect((await s.app.inject({ url: new URL(social.logo as string).pathname })).statusCode).toBe(200);
     }
+  });
+});
+
+describe('a new ticket or a reply sent again', () => {
+  let l: ListeningService;
+  beforeEach(async () => {
+    l = await listenService();
+  });
+  afterEach(async () => {
+    await l.app.close();
+  });
+
+  /** A form POST on a connection of its own, closed after the answer (no keep-alive agent). */
+  function postAlone(path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+    return new Promise((resolve, reject) => {
+      const payload = formBody(fields);
+      const req = http.request(
+        `${l.url}/api/${path}`,
+        {
+          method: 'POST',
+          agent: false,
+          headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(payload) },
+          timeout: 5000,
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>));
+        },
+      );
+      req.on('timeout', () => req.destroy(new Error('no answer in time')));
+      req.on('error', reject);
+      req.end(payload);
+    });
+  }
+
+  async function ownTicket(t: string): Promise<string> {
+    return String((body(await get(l.app, 'tickets', { token: t, limit: '0', page: '0' })).post as { id: number }[])[0].id);
+  }
+
+  it.each([
+    ['a new ticket', 'tickets/add', async () => ({ subject: 'برچسب خراب', message: 'سلام\nبرچسب چاپ نمی شود' })],
+    ['a reply', 'tickets/replay', async (t: string) => ({ tId: await ownTicket(t), message: 'پیگیری' })],
+  ])('%s repeated on new connections gets the first answer and is stored once', async (_name, path, content) => {
+    const t = await signIn(l.app);
+    const fields = { token: t, ...(await content(t)) };
+    const first = await postAlone(path, fields);
+    expect(first.status).toBe(true);
+    const stored = snapshot(l.app);
+    // The browser's repeat, a moment later, and the keeper's tap after it; then two at once.
+    l.clock.advance(0.05);
+    expect(await postAlone(path, fields)).toEqual(first);
+    l.clock.advance(3);
+    expect(await Promise.all([postAlone(path, fields), postAlone(path, fields)])).toEqual([first, first]);
+    expect(snapshot(l.app)).toBe(stored);
+
+    // Another text, the other keeper, or the same text once the moment has passed: each is stored.
+    const other = await signIn(l.app, demoKeepers[1].mobile);
+    const changes = [
+      { ...fields, message: `${fields.message}!` },
+      { ...fields, token: other, ...(await content(other)) },
+    ];
+    for (const changed of changes) {
+      const before = snapshot(l.app);
+      expect((await postAlone(path, changed)).status).toBe(true);
+      expect(snapshot(l.app)).not.toBe(before);
+    }
+    l.clock.advance(REPEAT_WINDOW_MS / 1000);
+    const before = snapshot(l.app);
+    expect((await postAlone(path, fields)).status).toBe(true);
+    expect(snapshot(l.app)).not.toBe(before);
+  });
+
+  it('a reply after the support side answered is a new message, even with the same text', async () => {
+    const t = await signIn(l.app);
+    const tId = await ownTicket(t);
+    await postAlone('tickets/replay', { token: t, tId, message: 'هنوز نرسیده' });
+    const res = await l.app.inject({
+      method: 'POST',
+      url: '/dev/ticketReply',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ ticketId: Number(tId), message: 'بررسی می کنیم' }),
+    });
+    expect(res.statusCode).toBe(200);
+    await postAlone('tickets/replay', { token: t, tId, message: 'هنوز نرسیده' });
+    const shown = body(await post(l.app, 'tickets/show', { token: t, ticketId: tId })).post as { message: string }[];
+    expect(shown.slice(-3).map((m) => m.message)).toEqual(['هنوز نرسیده', 'بررسی می کنیم', 'هنوز نرسیده']);
   });
 });

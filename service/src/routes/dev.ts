@@ -3,20 +3,18 @@ import QRCode from 'qrcode';
 import type { ServiceContext } from '../context.ts';
 import { seedDemo } from '../database.ts';
 import { weightText } from '../demoData.ts';
+import { devPage, escapeHtml } from '../html.ts';
 import { ok, refuse, sendJson, type Answer } from '../http.ts';
 import { isLinkAddress } from '../links.ts';
 import { msg } from '../messages.ts';
 import { guardDevRoutes, jsonObject } from './devGuard.ts';
 import { registerDevSupportRoutes } from './devSupport.ts';
+import { registerOutbox } from './outbox.ts';
 
 /** The demo warehouse: the first one, which the keepers belong to. */
 function demoWarehouseId(ctx: ServiceContext): number | null {
   const row = ctx.db.prepare('SELECT warehouse_id AS id FROM keeper ORDER BY id LIMIT 1').get() as { id: number } | undefined;
   return row?.id ?? null;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 interface LabelItem {
@@ -76,29 +74,17 @@ async function labelsPage(ctx: ServiceContext): Promise<string> {
       boxes.map((r) => ({ code: r.code, note: `${r.count} بسته، ${weightText(r.weight)} کیلوگرم` })),
     ),
   ];
-  return `<!DOCTYPE html>
-<html lang="fa" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>برچسب های آزمایشی انبار</title>
-<style>
-body { font-family: Vazirmatn, Tahoma, sans-serif; margin: 16px; color: #222; }
-h1 { font-size: 20px; } h2 { font-size: 16px; border-bottom: 2px solid #33B778; padding-bottom: 4px; }
+  return devPage(
+    'برچسب های آزمایشی انبار',
+    `h2 { font-size: 16px; border-bottom: 2px solid #33B778; padding-bottom: 4px; }
 .grid { display: flex; flex-wrap: wrap; gap: 12px; }
 .label { width: 170px; margin: 0; padding: 8px; border: 1px dashed #999; text-align: center; break-inside: avoid; }
 .label svg { width: 150px; height: 150px; }
 figcaption { font-size: 13px; line-height: 1.6; }
-.hint { color: #555; font-size: 13px; }
-@media print { .hint { display: none; } .label { border-color: #ccc; } }
-</style>
-</head>
-<body>
-<h1>برچسب های آزمایشی انبار</h1>
-<p class="hint">این صفحه فقط برای آزمایش است. متن هر کد، آدرسی روی همین سرویس است که به کد بسته ختم می شود.</p>
-${sections.join('\n')}
-</body>
-</html>`;
+@media print { .hint { display: none; } .label { border-color: #ccc; } }`,
+    `<p class="hint">این صفحه فقط برای آزمایش است. متن هر کد، آدرسی روی همین سرویس است که به کد بسته ختم می شود.</p>
+${sections.join('\n')}`,
+  );
 }
 
 function updateAnswer(ctx: ServiceContext, message: string): Answer {
@@ -113,28 +99,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   app.register(async (dev) => {
     dev.addHook('onRequest', guardDevRoutes(app, ctx));
 
-    dev.get('/dev/outbox', async (req, reply) => {
-      const query = req.query as Record<string, unknown>;
-      const mobile = typeof query.mobile === 'string' ? query.mobile : '';
-      if (mobile === '') return sendJson(reply, 400, refuse(msg.devMobileNeeded));
-      const rows = ctx.db
-        .prepare('SELECT id, mobile, text, created_at FROM sms WHERE mobile = ? ORDER BY id DESC')
-        .all(mobile) as { id: number; mobile: string; text: string; created_at: number }[];
-      return sendJson(
-        reply,
-        200,
-        ok(msg.done, {
-          mobile,
-          messages: rows.map((r) => ({
-            id: r.id,
-            mobile: r.mobile,
-            text: r.text,
-            code: /\d{4}/.exec(r.text)?.[0] ?? null,
-            sentAt: new Date(r.created_at).toISOString(),
-          })),
-        }),
-      );
-    });
+    registerOutbox(dev, ctx);
 
     dev.get('/dev/labels', async (_req, reply) => {
       return reply.type('text/html; charset=utf-8').send(await labelsPage(ctx));

@@ -1,30 +1,52 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import net from 'node:net';
+import os from 'node:os';
 import type { ServiceContext } from '../context.ts';
 import { ApiError } from '../http.ts';
 import { msg } from '../messages.ts';
+import { isLoopbackHost } from '../settings.ts';
+
+/** A host name as written in a Host header or an address: lower case, IPv6 without brackets. */
+function bareName(host: string): string {
+  return host.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1');
+}
+
+/** A Host header: a name or an IP address (IPv6 in brackets), and an optional port. */
+const HOST_HEADER = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::\d{1,5})?$/i;
+
+/** The host name of a Host header ("name:port", "[::1]:8080"), or null when it is not one. */
+function hostHeaderName(header: string | undefined): string | null {
+  const match = HOST_HEADER.exec(header ?? '');
+  return match === null ? null : bareName(match[1]);
+}
+
+const WILDCARD_HOSTS = ['0.0.0.0', '::', ''];
+
+/**
+ * The names this service answers to: the loopback names and addresses, the address it listens
+ * on (every address of this machine when it listens on all of them) and the host of its
+ * public address. Any other name in a Host header was pointed at this machine by someone else
+ * (a page whose name now resolves here), and must not reach the development tools.
+ */
+function isOwnName(ctx: ServiceContext, name: string): boolean {
+  if (isLoopbackHost(name)) return true;
+  if (name === bareName(new URL(ctx.publicUrl()).hostname)) return true;
+  const listen = bareName(ctx.settings.host);
+  if (name === listen) return true;
+  if (!WILDCARD_HOSTS.includes(listen)) return false;
+  return Object.values(os.networkInterfaces()).some((list) => list?.some((i) => bareName(i.address) === name));
+}
 
 /**
  * Origins a page may have when it calls a development endpoint: the public address, the
  * loopback names on the port the service listens on, and the address the request itself was
- * sent to when that is an IP address or localhost (a host name could be re-pointed at this
- * machine by another site, so it does not count).
+ * sent to (a name the service has already taken as its own).
  */
 function ownOrigins(app: FastifyInstance, ctx: ServiceContext, req: FastifyRequest): Set<string> {
   const origins = new Set<string>([new URL(ctx.publicUrl()).origin]);
   const address = app.server.address();
   const port = address !== null && typeof address === 'object' ? address.port : ctx.settings.port;
   for (const host of ['127.0.0.1', 'localhost', '[::1]']) origins.add(new URL(`http://${host}:${port}`).origin);
-  const hostHeader = req.headers.host;
-  if (hostHeader !== undefined) {
-    try {
-      const sent = new URL(`http://${hostHeader}`);
-      const name = sent.hostname.replace(/^\[(.*)\]$/, '$1');
-      if (name === 'localhost' || net.isIP(name) !== 0) origins.add(sent.origin);
-    } catch {
-      // Not a usable Host header: it adds nothing.
-    }
-  }
+  if (req.headers.host !== undefined) origins.add(new URL(`http://${req.headers.host}`).origin);
   return origins;
 }
 
@@ -33,13 +55,16 @@ function mediaType(req: FastifyRequest): string {
 }
 
 /**
- * Keeps other web pages away from the development endpoints: a request sent by a page of
- * another origin (its Origin header, or a "cross-site" Sec-Fetch-Site) is refused, and every
- * request that changes something must carry a JSON body, which a form or a no-cors request
- * of another page cannot send. Requests without these headers (curl, tests) pass.
+ * Keeps other web pages away from the development endpoints: a request sent to a name that is
+ * not the service's own is refused, so is one sent by a page of another origin (its Origin
+ * header, or a "cross-site" Sec-Fetch-Site), and every request that changes something must
+ * carry a JSON body, which a form or a no-cors request of another page cannot send. Requests
+ * to an own name without these headers (curl, tests) pass.
  */
 export function guardDevRoutes(app: FastifyInstance, ctx: ServiceContext): (req: FastifyRequest) => Promise<void> {
   return async (req) => {
+    const name = hostHeaderName(req.headers.host);
+    if (name === null || !isOwnName(ctx, name)) throw new ApiError(403, msg.forbiddenHost);
     const site = req.headers['sec-fetch-site'];
     if (site !== undefined && site.toLowerCase() === 'cross-site') throw new ApiError(403, msg.forbiddenOrigin);
     const origin = req.headers.origin;

@@ -149,6 +149,33 @@ const ticketShow: Endpoint = {
   },
 };
 
+/**
+ * How long a new ticket or a reply counts as sent again when the same keeper sends the same
+ * text once more: a browser repeats a POST whose connection dropped before the answer came,
+ * and a keeper taps again when no answer came. The repeat gets the first one's answer.
+ */
+export const REPEAT_WINDOW_MS = 10_000;
+
+/** The keeper's ticket with this subject and opening message made within the repeat window. */
+function repeatedTicket(ctx: ServiceContext, keeper: Keeper, subject: string, message: string, now: number): number | null {
+  const row = ctx.db
+    .prepare(
+      `SELECT t.id FROM ticket t WHERE t.keeper_id = ? AND t.subject = ? AND t.created_at >= ?
+         AND (SELECT m.message FROM ticket_message m WHERE m.ticket_id = t.id ORDER BY m.created_at ASC, m.id ASC LIMIT 1) = ?
+       ORDER BY t.id DESC LIMIT 1`,
+    )
+    .get(keeper.id, subject, now - REPEAT_WINDOW_MS, message) as { id: number } | undefined;
+  return row?.id ?? null;
+}
+
+/** Whether the ticket's last message is this keeper-side text, sent within the repeat window. */
+function isRepeatedReply(ctx: ServiceContext, ticketId: number, message: string, now: number): boolean {
+  const last = ctx.db
+    .prepare('SELECT me, message, created_at FROM ticket_message WHERE ticket_id = ? ORDER BY created_at DESC, id DESC LIMIT 1')
+    .get(ticketId) as { me: number; message: string; created_at: number } | undefined;
+  return last !== undefined && last.me === 1 && last.message === message && last.created_at >= now - REPEAT_WINDOW_MS;
+}
+
 function senderName(keeper: Keeper): string {
   return `${keeper.name} ${keeper.family}`.trim() || 'کاربر مهمان';
 }
@@ -167,6 +194,8 @@ const ticketAdd: Endpoint = {
     if (subject.length > MAX_SUBJECT_LENGTH) return refuse(msg.subjectTooLong);
     if (message.length > MAX_MESSAGE_LENGTH) return refuse(msg.messageTooLong);
     const now = ctx.now();
+    const repeated = repeatedTicket(ctx, keeper, subject, message, now);
+    if (repeated !== null) return ok(msg.ticketAdded, { tId: String(repeated) });
     const id = Number(
       ctx.db.prepare('INSERT INTO ticket (keeper_id, subject, status, created_at) VALUES (?, ?, 1, ?)').run(keeper.id, subject, now)
         .lastInsertRowid,
@@ -192,6 +221,7 @@ const ticketReply: Endpoint = {
     if (message === '') return refuse(msg.messageEmpty);
     if (message.length > MAX_MESSAGE_LENGTH) return refuse(msg.messageTooLong);
     const now = ctx.now();
+    if (isRepeatedReply(ctx, ticket.id, message, now)) return ok(msg.replyAdded);
     ctx.db
       .prepare(`INSERT INTO ticket_message (ticket_id, me, sender, message, pic, read, created_at) VALUES (?, 1, ?, ?, '', 1, ?)`)
       .run(ticket.id, senderName(keeper), message, now);

@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import pluginProjectsGradle from '../../../../android/capacitor.settings.gradle?raw';
 import manifestXml from '../../../../android/app/src/main/AndroidManifest.xml?raw';
 import backupXml from '../../../../android/app/src/main/res/xml/backup_rules.xml?raw';
 import extractionXml from '../../../../android/app/src/main/res/xml/data_extraction_rules.xml?raw';
 import filePathsXml from '../../../../android/app/src/main/res/xml/file_paths.xml?raw';
+import { capacitorConfig } from '../../../../capacitorConfig.ts';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
+const TOOLS = 'http://schemas.android.com/tools';
+
+/** The manifests of the Capacitor runtime and of every plugin, by the folder of their project. */
+const pluginManifests = import.meta.glob<string>(
+  [
+    '/node_modules/@capacitor/android/capacitor/src/main/AndroidManifest.xml',
+    '/node_modules/{@capacitor,@capacitor-*,@aparajita}/*/android/src/main/AndroidManifest.xml',
+  ],
+  { query: '?raw', import: 'default', eager: true },
+);
 
 function parse(xml: string): Document {
   const document = new DOMParser().parseFromString(xml, 'application/xml');
@@ -44,16 +56,67 @@ describe('Android packaging', () => {
     expect(rules.getElementsByTagName('include')).toHaveLength(0);
   });
 
-  it("the file provider keeps its authority and shares only the camera's pictures and the cache", () => {
+  it('the launcher activity starts a task of its own, which no other app can claim', () => {
+    const activity = [...manifest.getElementsByTagName('activity')].find((a) => attribute(a, 'name') === '.MainActivity')!;
+    expect(attribute(activity, 'launchMode')).toBe('singleTask');
+    expect(activity.hasAttributeNS(ANDROID, 'taskAffinity')).toBe(true);
+    expect(attribute(activity, 'taskAffinity')).toBe('');
+  });
+
+  it('the merged manifest asks only for the permissions the app uses', () => {
+    const projects = [...pluginProjectsGradle.matchAll(/projectDir = new File\('\.\.\/(node_modules\/[^']+)'\)/g)].map((m) => m[1]);
+    expect(projects.length).toBeGreaterThan(5);
+    const permissions = (xml: string) => [...parse(xml).getElementsByTagName('uses-permission')];
+    const fromPlugins = projects.flatMap((project) => {
+      const plugin = pluginManifests[`/${project}/src/main/AndroidManifest.xml`];
+      expect(plugin, project).toBeDefined();
+      return permissions(plugin).map((p) => attribute(p, 'name'));
+    });
+    const own = permissions(manifestXml);
+    const removed = own.filter((p) => p.getAttributeNS(TOOLS, 'node') === 'remove').map((p) => attribute(p, 'name'));
+    const kept = own.filter((p) => !p.hasAttributeNS(TOOLS, 'node')).map((p) => attribute(p, 'name'));
+    // The local-notifications plugin's alarm and restart permissions go; its WAKE_LOCK stays for push messages.
+    expect(removed.sort()).toEqual(['android.permission.RECEIVE_BOOT_COMPLETED', 'android.permission.SCHEDULE_EXACT_ALARM']);
+    for (const name of removed) expect(fromPlugins).toContain(name);
+    const merged = new Set([...kept, ...fromPlugins].filter((name) => !removed.includes(name)));
+    expect([...merged].sort()).toEqual(
+      ['CAMERA', 'INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE', 'WAKE_LOCK'].map((name) => `android.permission.${name}`),
+    );
+  });
+
+  it('the file provider keeps its authority and shares only the folder the camera writes to', () => {
     const provider = [...manifest.getElementsByTagName('provider')].find(
       (p) => attribute(p, 'name') === 'androidx.core.content.FileProvider',
     )!;
     expect(attribute(provider, 'authorities')).toBe('${applicationId}.fileprovider');
     expect(attribute(provider, 'exported')).toBe('false');
     const paths = [...parse(filePathsXml).documentElement.children].map((p) => [p.tagName, p.getAttribute('path')]);
-    expect(paths).toEqual([
-      ['external-files-path', 'Pictures/'],
-      ['cache-path', '.'],
-    ]);
+    expect(paths).toEqual([['external-files-path', 'Pictures/']]);
+  });
+});
+
+describe('the Capacitor configuration', () => {
+  const devServer = 'http://192.168.1.20:8080';
+
+  it.each([
+    ['a debug sync', {}, undefined],
+    ['a debug sync with a development server', { CAP_DEV_SERVER_URL: devServer }, { url: devServer, cleartext: true }],
+    ['a release sync', { CAP_RELEASE: '1' }, undefined],
+    ['a sync marked as no release', { CAP_RELEASE: '0', CAP_DEV_SERVER_URL: devServer }, { url: devServer, cleartext: true }],
+  ])('%s loads the app from %j', (_name, env, server) => {
+    expect(capacitorConfig(env).server).toEqual(server);
+  });
+
+  it.each([
+    ['a release with a development server', { CAP_RELEASE: '1', CAP_DEV_SERVER_URL: devServer }, /CAP_DEV_SERVER_URL/],
+    ['a release with an https development server', { CAP_RELEASE: 'true', CAP_DEV_SERVER_URL: 'https://dev.example' }, /CAP_DEV_SERVER_URL/],
+    ['a release setting it cannot read', { CAP_RELEASE: 'yes please' }, /CAP_RELEASE/],
+  ])('refuses %s', (_name, env, message) => {
+    expect(() => capacitorConfig(env)).toThrow(message);
+  });
+
+  it('WebView debugging only when asked for', () => {
+    expect(capacitorConfig({}).android?.webContentsDebuggingEnabled).toBe(false);
+    expect(capacitorConfig({ CAP_DEBUG: '1' }).android?.webContentsDebuggingEnabled).toBe(true);
   });
 });
