@@ -63,7 +63,7 @@ function crossFeatureZones({ forTests }) {
 
 const APP_WIRING_ZONE = {
   target: 'src/feature',
-  from: ['src/locator.ts', 'src/App.tsx', 'src/main.tsx'],
+  from: ['src/locator.ts', 'src/stateHolders.ts', 'src/App.tsx', 'src/main.tsx'],
   message: 'Features get their state holders from BlocProvider, not from the app wiring.',
 };
 
@@ -149,6 +149,7 @@ const SCREEN_ZONES = [
       'src/App.tsx',
       'src/main.tsx',
       'src/locator.ts',
+      'src/stateHolders.ts',
       'src/router.ts',
       'src/config.ts',
     ],
