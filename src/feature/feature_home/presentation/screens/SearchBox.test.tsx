@@ -5,7 +5,7 @@ import { currentOverlays } from '../../../../core/utils/feedback/overlays';
 import { stackRoutes, topRoute } from '../../../../test/routes';
 import { TransferBox, type TransferBoxProps } from '../widgets/TransferBox';
 import { SearchBox } from './SearchBox';
-import { makeOperationsKit, openRoute, openScreen, searchEntity, step, type OperationsKit } from './operationsTestKit';
+import { makeOperationsKit, openRoute, openScreen, searchEntity, step, type OperationsKit } from '../../../../test/operationsTestKit';
 
 let kit: OperationsKit;
 
