@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { demo } from './harness.ts';
 import { audit, summary, type ScreenAudit } from './support/a11y.ts';
-import { closeTopPage, openMenuEntry, sheet, topPage } from './support/screens.ts';
+import { closeTopPage, openMenuEntry, sheet, stockCard, topPage } from './support/screens.ts';
 import { useSession } from './support/session.ts';
 
 const audits: ScreenAudit[] = [];
@@ -123,7 +123,7 @@ describe('accessibility of the warehouse screens', () => {
   });
 
   it('a box, its transfer sheet and the hand-over screen', async () => {
-    await top().locator('.stock-card-stock').filter({ hasText: `${box0.code}#` }).click();
+    await stockCard(page(), box0.code).click();
     await top().getByTestId('add-to-box-row').first().waitFor();
     await expectAccessible(page(), 'box details');
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demo } from './harness.ts';
-import { closeTopPage, openedLinks, openMenuEntry, toast } from './support/screens.ts';
+import { closeTopPage, openedLinks, openMenuEntry, toast, twoFrames } from './support/screens.ts';
 import { useSession } from './support/session.ts';
 
 /** The developer's address the build was made with (the app's setting and its default). */
@@ -18,7 +18,7 @@ describe('about pages', () => {
     const before = (await openedLinks(page())).length;
     await tapped();
     // A tap that opens nothing leaves the record as it was; wait for the page to settle on it.
-    await page().evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await twoFrames(page());
     const after = await openedLinks(page());
     return after.length > before ? after[after.length - 1] : null;
   }

@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeTopPage } from './support/screens.ts';
+import { closeTopPage, twoFrames } from './support/screens.ts';
 import { useSession } from './support/session.ts';
 import { swipe, touchTap } from './support/touch.ts';
 
 const WIDTH = 390;
 const SHEET_TEXT = 'نسخه جدیدی از اپلیکیشن در دسترس است';
-
-/** Resolves once the page has drawn two more frames: what a gesture started is on screen by then. */
-const twoFrames = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
 /** Waits until the element of `selector` has ended its slide (it is where it will stay). */
 const still = (page: Page, selector: string) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { back, demo } from './harness.ts';
-import { shownWeight } from './support/screens.ts';
+import { shownWeight, stockCard as stockCardOf } from './support/screens.ts';
 import { useSession } from './support/session.ts';
 
 describe('history', () => {
@@ -8,7 +8,7 @@ describe('history', () => {
 
   const page = () => session.phone.page;
   const historyCard = (code: string) => page().locator('.stock-card-history').filter({ hasText: `${code}#` });
-  const stockCard = (code: string) => page().locator('.stock-card-stock').filter({ hasText: `${code}#` });
+  const stockCard = (code: string) => stockCardOf(page(), code);
   const [withPhoto, withoutPhoto] = demo.demoHandedOutBoxes;
   // A closed page fades out before it leaves the document; role queries skip it at once.
   const gone = (title: string) => page().locator('h1', { hasText: title }).waitFor({ state: 'detached' });

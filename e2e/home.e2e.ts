@@ -2,24 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { back, demo } from './harness.ts';
 import { shownWeight, tutorialFlag } from './support/screens.ts';
 import { useSession } from './support/session.ts';
+import { swipe } from './support/touch.ts';
 import type { Page } from 'playwright-core';
 
 const TOTAL_CAPTION = 'موجودی کل انبار';
 
-/** A finger pulling the page down from `y` by `distance` pixels, in small moves. */
-async function pullDown(page: Page, distance: number, y = 330): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let moved = 20; moved <= distance; moved += 20) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + moved }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
+/** A finger pulling the page down from `y` by `distance` pixels, in moves of 20. */
+const pullDown = (page: Page, distance: number, y = 330) => swipe(page, { x: 195, y }, { x: 195, y: y + distance }, distance / 20);
 
 describe('main page', () => {
   const keeper = demo.demoKeepers[0];
