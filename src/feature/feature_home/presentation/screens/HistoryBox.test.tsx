@@ -160,7 +160,7 @@ describe('history detail', () => {
     expect(summary.textContent).toBe('1000000000042#موجودی12 کیلوگرمتعداد5 بسته');
     expect(screen.queryByTestId('detail-receiver')).toBeNull();
     expect(screen.queryByText('تحویل گیرنده')).toBeNull();
-    const rows = [...screen.getByTestId('detail-packages').querySelectorAll('.detail-package')].map((r) => r.textContent);
+    const rows = [...screen.getByTestId('detail-packages').querySelectorAll('.package-row')].map((r) => r.textContent);
     expect(rows).toEqual(['3 کیلوگرم2000000000073#', '6.40 کیلوگرم2000000000080#']);
     expect(screen.getByTestId('detail-packages').querySelectorAll('.detail-package-divider')).toHaveLength(2);
   });
