@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demo } from './harness.ts';
-import { closeTopPage, openedLinks, openMenuEntry, toast, twoFrames } from './support/screens.ts';
+import { openedLinks, openMenuEntry, toast, twoFrames } from './support/screens.ts';
 import { useSession } from './support/session.ts';
 
 /** The developer's address the build was made with (the app's setting and its default). */
@@ -51,7 +51,6 @@ describe('about pages', () => {
   });
 
   it('about the developer: the 2:1 logo, its web text, yet the app\'s own developer address', async () => {
-    await closeTopPage(page());
     await open('درباره توسعه دهنده');
     await page().getByTestId('about-content').waitFor();
     expect(await logoRatio()).toBeCloseTo(2, 1);
@@ -67,7 +66,6 @@ describe('about pages', () => {
   });
 
   it('about us without the service shows the error view, and retry brings the content', async () => {
-    await closeTopPage(page());
     await session.stack.service.stop();
     try {
       await open('درباره ما');
@@ -81,7 +79,6 @@ describe('about pages', () => {
   });
 
   it('about the developer without the service tells it once in a toast and stays empty', async () => {
-    await closeTopPage(page());
     await session.stack.service.stop();
     try {
       await open('درباره توسعه دهنده');
