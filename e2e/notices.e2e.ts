@@ -97,6 +97,9 @@ describe('notices', () => {
   });
 
   it('with the service down the list shows the error view, and retry brings it back', async () => {
+    // Opened once first, so that the screen's code is loaded: the service also serves the app's files.
+    await openNotices();
+    await closeTopPage(page());
     await session.stack.service.stop();
     try {
       await openMenuEntry(page(), 'اعلانات');

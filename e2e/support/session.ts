@@ -6,8 +6,13 @@
  * (`-t`). The first-run tutorial is decided by the stored flag.
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { openPhone, signIn, startStack, type Phone, type PhoneOptions, type Stack, type StackOptions } from '../harness.ts';
+import type { Page } from 'playwright-core';
+import { demo, openPhone, startStack, type Phone, type PhoneOptions, type Stack, type StackOptions } from '../harness.ts';
+import { codeInSms } from './devApi.ts';
 import { markTutorialSeen, recordOpenedLinks } from './screens.ts';
+
+/** The user level of a warehouse keeper in the sign-in requests. */
+const KEEPER_LEVEL = '4';
 
 export interface SessionOptions extends StackOptions, PhoneOptions {
   /** False to leave the phone on a blank page, before the app has started. */
@@ -27,12 +32,43 @@ export interface Session {
   readonly phone: Phone;
 }
 
+/** The sign-in token the service gives `mobile` for the code it sends, asked for as the app asks. */
+async function tokenFor(stack: Stack, mobile: string): Promise<string> {
+  const post = async (path: string, fields: Record<string, string>) => {
+    const response = await fetch(`${stack.baseUrl}api/${path}`, { method: 'POST', body: new URLSearchParams(fields) });
+    const answer = (await response.json()) as { status: boolean; message: string | null } & Record<string, unknown>;
+    if (answer.status !== true) throw new Error(`${path} refused: ${answer.message}`);
+    return answer;
+  };
+  const sent = await post('user/getVerificationCode', { mobile, level: KEEPER_LEVEL });
+  const code = codeInSms((await stack.service.outbox(mobile))[0]?.text ?? '');
+  if (code === null) throw new Error(`no code was sent to ${mobile}`);
+  const login = await post('user/login', { mobile, code, verification_token: String(sent.verification_token), level: KEEPER_LEVEL });
+  return String(login.token);
+}
+
+/**
+ * A phone on which the keeper signed in earlier: the token is stored before the app starts
+ * (unless the app has written it since), so the app opens on the main page after the splash.
+ * The sign-in screens themselves are driven by `signIn` and the sign-in tests.
+ */
+async function openSignedIn(page: Page, stack: Stack, mobile: string): Promise<void> {
+  await page.addInitScript(
+    ({ key, token }) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, token);
+    },
+    { key: 'userToken', token: await tokenFor(stack, mobile) },
+  );
+  await page.goto(stack.baseUrl);
+  await page.getByText('موجودی کل انبار').first().waitFor({ timeout: 20_000 });
+}
+
 /** Readies a new phone as `options` say, and signs the keeper in unless `signedIn` is false. */
 async function preparePhone(phone: Phone, stack: Stack, options: SessionOptions): Promise<void> {
   if (options.recordLinks === true) await recordOpenedLinks(phone.page);
   if (options.tutorial !== true) await markTutorialSeen(phone.page);
   await options.prepare?.(phone);
-  if (options.signedIn !== false) await signIn(phone.page, stack, options.mobile);
+  if (options.signedIn !== false) await openSignedIn(phone.page, stack, options.mobile ?? demo.demoKeepers[0].mobile);
 }
 
 /**
