@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
 
 /*
  * The layers of the app (src/), checked on every import:
@@ -13,7 +14,10 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
  * - A feature uses another feature only through its state holders, their events and statuses
  *   (presentation/bloc, with bloc/status), and never the app's wiring (locator, App, main);
  *   from the route table (src/routes.tsx) it takes types only.
- * - Presentation reaches the data layer only through its state holder; domain depends on neither.
+ * - Presentation reaches the data layer only through its state holder; data never imports
+ *   presentation; domain depends on neither, nor on the shared view components (core/widgets).
+ * - A presentation/bloc folder exports state holders, events and statuses only: it re-exports
+ *   nothing from outside itself, so no other module travels across features through it.
  * - Screens are opened by route name through `router`: only src/routes.tsx imports a screen.
  * - No import cycles anywhere.
  *
@@ -21,7 +25,10 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
  * domain (to build its state holders over fake repositories), its screens and its test kits.
  */
 
-const FEATURES = ['feature_login', 'feature_home', 'feature_profile'];
+/** Every folder under src/feature is a feature: a new one is checked as soon as it exists. */
+const FEATURES = readdirSync(new URL('./src/feature', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 /** Test code: tests, test kits and the shared test support. */
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/test/**', 'src/feature/*/test/**'];
@@ -56,7 +63,7 @@ function crossFeatureZones({ forTests }) {
 
 const APP_WIRING_ZONE = {
   target: 'src/feature',
-  from: ['src/locator.ts', 'src/App.tsx', 'src/main.tsx'],
+  from: ['src/locator.ts', 'src/stateHolders.ts', 'src/App.tsx', 'src/main.tsx'],
   message: 'Features get their state holders from BlocProvider, not from the app wiring.',
 };
 
@@ -67,11 +74,64 @@ const LAYER_ZONES = FEATURES.flatMap((feature) => [
     message: 'Presentation reaches the data layer only through its state holder and the use cases.',
   },
   {
+    target: `src/feature/${feature}/data`,
+    from: `src/feature/${feature}/presentation`,
+    message: 'The data layer never imports presentation: the state holder calls the data layer, not the other way.',
+  },
+  {
     target: `src/feature/${feature}/domain`,
     from: [`src/feature/${feature}/data`, `src/feature/${feature}/presentation`],
     message: 'The domain layer depends on neither the data layer nor presentation.',
   },
 ]);
+
+const DOMAIN_VIEW_ZONE = {
+  target: 'src/feature/*/domain/**',
+  from: 'src/core/widgets/**',
+  message: 'The domain layer holds no view code: it may not import the shared view components (src/core/widgets).',
+};
+
+const BLOC_FILES = ['src/feature/*/presentation/bloc/**/*.{ts,tsx}'];
+const BLOC_REEXPORT =
+  'A presentation/bloc folder exports its own state holders, events and statuses only; import anything else from where it is defined.';
+
+/**
+ * Refuses a re-export out of a presentation/bloc folder of anything defined outside it
+ * (`export … from`, `export *`, or an imported name exported again): other features may import
+ * from a bloc folder, so only what the folder itself defines may be reached through it.
+ */
+const blocReexports = {
+  meta: { type: 'problem', schema: [], messages: { reexport: BLOC_REEXPORT } },
+  create(context) {
+    const blocRoot = context.filename.replace(/(presentation[\\/]bloc)[\\/].*$/, '$1');
+    const outside = (source) => {
+      if (!source.startsWith('.')) return true;
+      const resolved = new URL(source, `file://${context.filename}`).pathname;
+      return !resolved.startsWith(`${blocRoot.replaceAll('\\', '/')}/`);
+    };
+    const importedFromOutside = new Set();
+    return {
+      ImportDeclaration(node) {
+        if (!outside(node.source.value)) return;
+        for (const specifier of node.specifiers) importedFromOutside.add(specifier.local.name);
+      },
+      ExportAllDeclaration(node) {
+        if (outside(node.source.value)) context.report({ node, messageId: 'reexport' });
+      },
+      ExportNamedDeclaration(node) {
+        if (node.source) {
+          if (outside(node.source.value)) context.report({ node, messageId: 'reexport' });
+          return;
+        }
+        for (const specifier of node.specifiers) {
+          if (specifier.local.type === 'Identifier' && importedFromOutside.has(specifier.local.name)) {
+            context.report({ node: specifier, messageId: 'reexport' });
+          }
+        }
+      },
+    };
+  },
+};
 
 const SCREENS = 'src/feature/*/presentation/screens';
 const SCREEN_MESSAGE = 'Screens open each other by route name through `router`; only src/routes.tsx imports a screen.';
@@ -89,6 +149,7 @@ const SCREEN_ZONES = [
       'src/App.tsx',
       'src/main.tsx',
       'src/locator.ts',
+      'src/stateHolders.ts',
       'src/router.ts',
       'src/config.ts',
     ],
@@ -146,6 +207,7 @@ export default tseslint.config(
         ...crossFeatureZones({ forTests: false }),
         APP_WIRING_ZONE,
         ...LAYER_ZONES,
+        DOMAIN_VIEW_ZONE,
         ...SCREEN_ZONES,
       ]),
     },
@@ -160,6 +222,11 @@ export default tseslint.config(
     },
   },
   {
+    files: BLOC_FILES,
+    plugins: { layers: { rules: { 'bloc-reexports': blocReexports } } },
+    rules: { 'layers/bloc-reexports': 'error' },
+  },
+  {
     // The route table imports every screen: a feature takes only its types (route names, arguments).
     files: ['src/feature/**/*.{ts,tsx}'],
     rules: {
@@ -168,7 +235,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: String.raw`^(\.\./)+routes$`,
+              regex: String.raw`^(\.\./)+routes(\.[cm]?[jt]sx?)?$`,
               allowTypeImports: true,
               message: 'Screens are opened through `router`; from src/routes.tsx a feature may import only types.',
             },

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { demo } from './harness.ts';
 import { audit, summary, type ScreenAudit } from './support/a11y.ts';
-import { closeTopPage, openMenuEntry, sheet, topPage } from './support/screens.ts';
+import { closeTopPage, openMenuEntry, sheet, stockCard, topPage } from './support/screens.ts';
 import { useSession } from './support/session.ts';
 
 const audits: ScreenAudit[] = [];
@@ -80,14 +80,9 @@ describe('accessibility before sign-in', () => {
   });
 });
 
-describe('accessibility of the warehouse screens', () => {
+describe('accessibility of the main page on a fresh phone', () => {
   const session = useSession({ tutorial: true });
   const page = () => session.phone.page;
-  const top = () => topPage(page());
-  const [box0] = demo.demoStockBoxes;
-  const [handedOut] = demo.demoHandedOutBoxes;
-  /** Waits until only the top page is left drawn (the one below has faded out of view). */
-  const settleRoutes = () => page().waitForFunction(() => document.querySelectorAll('.page:not(.page-covered)').length === 1);
 
   it('the main page with the first-run tutorial, then without it', async () => {
     await page().locator('.coach-mark-heading').waitFor();
@@ -97,6 +92,16 @@ describe('accessibility of the warehouse screens', () => {
     await page().locator('.stock-card').first().waitFor();
     await expectAccessible(page(), 'main page');
   });
+});
+
+describe('accessibility of the warehouse screens', () => {
+  const session = useSession();
+  const page = () => session.phone.page;
+  const top = () => topPage(page());
+  const [box0] = demo.demoStockBoxes;
+  const [handedOut] = demo.demoHandedOutBoxes;
+  /** Waits until only the top page is left drawn (the one below has faded out of view). */
+  const settleRoutes = () => page().waitForFunction(() => document.querySelectorAll('.page:not(.page-covered)').length === 1);
 
   it('the side menu and its sign-out dialog', async () => {
     await page().getByTestId('menu-button').click();
@@ -123,7 +128,7 @@ describe('accessibility of the warehouse screens', () => {
   });
 
   it('a box, its transfer sheet and the hand-over screen', async () => {
-    await top().locator('.stock-card-stock').filter({ hasText: `${box0.code}#` }).click();
+    await stockCard(page(), box0.code).click();
     await top().getByTestId('add-to-box-row').first().waitFor();
     await expectAccessible(page(), 'box details');
 

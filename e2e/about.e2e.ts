@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demo } from './harness.ts';
-import { closeTopPage, openedLinks, openMenuEntry, toast } from './support/screens.ts';
+import { closeTopPage, openedLinks, openMenuEntry, toast, twoFrames } from './support/screens.ts';
 import { useSession } from './support/session.ts';
 
 /** The developer's address the build was made with (the app's setting and its default). */
@@ -18,7 +18,7 @@ describe('about pages', () => {
     const before = (await openedLinks(page())).length;
     await tapped();
     // A tap that opens nothing leaves the record as it was; wait for the page to settle on it.
-    await page().evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await twoFrames(page());
     const after = await openedLinks(page());
     return after.length > before ? after[after.length - 1] : null;
   }
@@ -32,6 +32,16 @@ describe('about pages', () => {
   async function open(entry: string): Promise<void> {
     await openMenuEntry(page(), entry);
     await page().getByRole('heading', { name: entry }).waitFor();
+  }
+
+  /**
+   * Opens `entry` once and goes back, so that its screen's code is loaded: the service that is
+   * stopped next also serves the app's files (an installed app carries its own).
+   */
+  async function loadScreen(entry: string): Promise<void> {
+    await open(entry);
+    await page().getByTestId('about-content').waitFor();
+    await closeTopPage(page());
   }
 
   it('about us: the 4:3 logo, the brand, the e-mail, the first phone and every social button', async () => {
@@ -51,7 +61,6 @@ describe('about pages', () => {
   });
 
   it('about the developer: the 2:1 logo, its web text, yet the app\'s own developer address', async () => {
-    await closeTopPage(page());
     await open('درباره توسعه دهنده');
     await page().getByTestId('about-content').waitFor();
     expect(await logoRatio()).toBeCloseTo(2, 1);
@@ -67,7 +76,7 @@ describe('about pages', () => {
   });
 
   it('about us without the service shows the error view, and retry brings the content', async () => {
-    await closeTopPage(page());
+    await loadScreen('درباره ما');
     await session.stack.service.stop();
     try {
       await open('درباره ما');
@@ -81,7 +90,7 @@ describe('about pages', () => {
   });
 
   it('about the developer without the service tells it once in a toast and stays empty', async () => {
-    await closeTopPage(page());
+    await loadScreen('درباره توسعه دهنده');
     await session.stack.service.stop();
     try {
       await open('درباره توسعه دهنده');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { msg } from '../service/src/messages.ts';
 import { demo, signIn } from './harness.ts';
 import { dialog, shownWeight, startHandOver, stockCard, toast, topPage } from './support/screens.ts';
-import { startSession, type Session } from './support/session.ts';
+import { useSession, type Session } from './support/session.ts';
 
 const [sara, reza] = demo.demoKeepers;
 const newBox = demo.demoFreeLabels[0];
@@ -11,16 +11,6 @@ const packages = demo.demoReceivedPackages.slice(0, 3);
 const [box0, box1] = demo.demoStockBoxes;
 const STORE_KEY = 'unfinishedWork';
 const MAIN_TITLE = 'موجودی کل انبار';
-
-/** Runs `test` on a fresh service and phone with Sara signed in, and closes both after it. */
-async function withSession(test: (session: Session) => Promise<void>): Promise<void> {
-  const session = await startSession();
-  try {
-    await test(session);
-  } finally {
-    await session.stack.close();
-  }
-}
 
 const top = (page: Page) => topPage(page);
 const offerRows = (page: Page) => top(page).getByTestId('draft-offer-row');
@@ -93,6 +83,10 @@ async function signOut(page: Page): Promise<void> {
 }
 
 describe('unfinished work', () => {
+  // Every test starts on the demo data reset and a phone of its own with Sara signed in.
+  const session = useSession();
+  const withSession = (test: (session: Session) => Promise<void>): Promise<void> => test(session);
+
   it('a receive of three packages survives a reload: offered, continued as it was, submitted', () =>
     withSession(async ({ phone: { page } }) => {
       await receiveThreeIntoNewBox(page);

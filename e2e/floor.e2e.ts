@@ -1,9 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { msg } from '../service/src/messages.ts';
-import { back, demo, openPhone, signIn, startStack, type Phone, type Stack } from './harness.ts';
+import { back, demo, signIn } from './harness.ts';
 import { labelSequence } from './support/qrFrame.ts';
-import { closeTutorialIfShown } from './support/screens.ts';
+import { useSession } from './support/session.ts';
+import { settle as stillness } from './support/a11y.ts';
+import { closeTutorialIfShown, sheet as sheetOf, stockCard, toast as toastOf, topPage, twoFrames as settled } from './support/screens.ts';
 
 const INVALID_TEXT = 'بارکد نامعتبر است';
 /** Where the screenshots of this file go, to be looked at. */
@@ -33,57 +35,52 @@ async function feedbackGiven(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __feedback: string[] }).__feedback]);
 }
 
-/** Waits until every transition and animation of the page has run its course (before a screenshot). */
-async function stillness(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)).then(() => undefined));
-}
-
-/** Lets the page draw twice, so that whatever a key or a tap set off has happened. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
-}
-
 describe('on the warehouse floor', () => {
-  let stack: Stack;
-  let phone: Phone;
-  const page = () => phone.page;
-  const top = () => page().locator('.page:not([aria-hidden="true"])');
-  const sheet = () => page().locator('.sheet');
-  const toast = (text: string) => page().locator('.toast').filter({ hasText: text });
-  const label = (code: string) => `${stack.baseUrl}p/${code}`;
+  const searches: string[] = [];
+  const session = useSession({
+    camera: true,
+    async prepare(opened) {
+      await recordFeedback(opened.page);
+      opened.page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith('warehousekeeper/search')) searches.push(url.searchParams.get('barCode') ?? '');
+      });
+    },
+  });
+  const page = () => session.phone.page;
+  const top = () => topPage(page());
+  const sheet = () => sheetOf(page());
+  const toast = (text: string) => toastOf(page(), text);
+  const label = (code: string) => `${session.stack.baseUrl}p/${code}`;
   const foreign = (code: string) => `https://labels.elsewhere.example/p/${code}`;
   const rows = () => top().getByTestId('scan-box-row');
-  const searches: string[] = [];
 
   const [packA, packB, packC, packD] = demo.demoReceivedPackages;
   const [box0, box1] = demo.demoStockBoxes;
   const boxedPackage = box1.packages[0];
 
-  beforeAll(async () => {
-    stack = await startStack();
-    phone = await openPhone(stack, { camera: true });
-    await recordFeedback(phone.page);
-    phone.page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('warehousekeeper/search')) searches.push(url.searchParams.get('barCode') ?? '');
-    });
-    await signIn(phone.page, stack);
-    await closeTutorialIfShown(phone.page);
-  });
-
-  afterAll(async () => {
-    await stack?.close();
-  });
+  /** A new box on its received-packages stage, with package D scanned into it by a single scan. */
+  async function receivingPackageD(): Promise<void> {
+    await session.phone.showLabel(label(packD.code));
+    await page().getByRole('button', { name: 'ایجاد بسته جدید' }).click();
+    await top().getByTestId('new-box-field').fill(demo.demoFreeLabels[0]);
+    await top().getByTestId('new-box-confirm').click();
+    await top().getByTestId('received-field-scan').click();
+    await page().getByTestId('scan-qr-screen').waitFor();
+    expect(await page().getByTestId('scan-qr-band').count()).toBe(0);
+    await page().getByTestId('scan-qr-screen').waitFor({ state: 'detached' });
+    await rows().filter({ hasText: `${packD.code}#` }).waitFor();
+  }
 
   describe('receiving without closing the scanner', () => {
     it('lists the labels the camera is shown one after another, each once; refused and failed ones only tell', async () => {
       // Six labels pass before the camera: a package, a label of another host, a second
       // package, a package already in a box (the service's check fails), the first package
       // again, a third package. The camera plays them over and over.
-      await phone.showFrames(
+      await session.phone.showFrames(
         labelSequence([label(packA.code), foreign(packB.code), label(packB.code), label(boxedPackage.code), label(packA.code), label(packC.code)]),
       );
-      await top().locator('.stock-card-stock').filter({ hasText: `${box0.code}#` }).click();
+      await stockCard(page(), box0.code).click();
       await top().getByRole('heading', { name: 'جزئیات بسته' }).waitFor();
       await top().getByTestId('add-to-box-continuous').click();
 
@@ -121,17 +118,7 @@ describe('on the warehouse floor', () => {
       await top().getByText('موجودی کل انبار').waitFor();
     });
 
-    it('the single scan stays the field control and closes after one label', async () => {
-      await phone.showLabel(label(packD.code));
-      await page().getByRole('button', { name: 'ایجاد بسته جدید' }).click();
-      await top().getByTestId('new-box-field').fill(demo.demoFreeLabels[0]);
-      await top().getByTestId('new-box-confirm').click();
-      await top().getByTestId('received-field-scan').click();
-      await page().getByTestId('scan-qr-screen').waitFor();
-      expect(await page().getByTestId('scan-qr-band').count()).toBe(0);
-      await page().getByTestId('scan-qr-screen').waitFor({ state: 'detached' });
-      await rows().filter({ hasText: `${packD.code}#` }).waitFor();
-    });
+    it('the single scan stays the field control and closes after one label', receivingPackageD);
 
     const cameraLosses: [string, () => Promise<void>][] = [
       [
@@ -145,11 +132,12 @@ describe('on the warehouse floor', () => {
             track.dispatchEvent(new Event('ended'));
           }),
       ],
-      ['loses its permission', () => phone.context.clearPermissions()],
+      ['loses its permission', () => session.phone.context.clearPermissions()],
     ];
 
     it.each(cameraLosses)('a camera that %s ends the scanner cleanly, and what was listed stays', async (_case, loseCamera) => {
-      await phone.showFrames(labelSequence([label(packD.code)]));
+      await receivingPackageD();
+      await session.phone.showFrames(labelSequence([label(packD.code)]));
       try {
         await top().getByTestId('received-continuous').click();
         await page().getByTestId('camera-preview').waitFor();
@@ -160,19 +148,15 @@ describe('on the warehouse floor', () => {
         expect(await rows().count()).toBe(1);
         await page().getByText('دسترسی به دوربین اجباریست').waitFor({ state: 'detached' });
       } finally {
-        await phone.context.grantPermissions(['camera'], { origin: new URL(stack.baseUrl).origin });
+        await session.phone.context.grantPermissions(['camera'], { origin: new URL(session.stack.baseUrl).origin });
       }
     });
 
-    afterAll(async () => {
-      await back(page());
-      await top().getByText('موجودی کل انبار').waitFor();
-    });
   });
 
   describe('the torch', () => {
     it('shows only for a camera with a torch, under the scan window, and switches it', async () => {
-      await phone.showLabel(null as unknown as string);
+      await session.phone.showLabel(null as unknown as string);
       await page().getByTestId('search-button').click();
       await sheet().getByTestId('search-field-scan').click();
       await page().getByTestId('camera-preview').waitFor();
@@ -277,10 +261,10 @@ describe('on the warehouse floor', () => {
 
   describe('at the counter, in a desktop browser', () => {
     it('the app is a phone-wide column in the middle; a mouse drag refreshes the stock; Escape closes a sheet', async () => {
-      const context = await phone.browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'fa-IR' });
+      const context = await session.phone.browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'fa-IR' });
       try {
         const desk = await context.newPage();
-        await signIn(desk, stack, demo.demoKeepers[1].mobile);
+        await signIn(desk, session.stack, demo.demoKeepers[1].mobile);
         await closeTutorialIfShown(desk);
         const column = (await desk.locator('.navigator').boundingBox())!;
         expect([column.x, column.y, column.width, column.height]).toEqual([425, 0, 430, 800]);

@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeTopPage } from './support/screens.ts';
+import { closeTopPage, twoFrames } from './support/screens.ts';
 import { useSession } from './support/session.ts';
 import { swipe, touchTap } from './support/touch.ts';
 
 const WIDTH = 390;
 const SHEET_TEXT = 'نسخه جدیدی از اپلیکیشن در دسترس است';
-
-/** Resolves once the page has drawn two more frames: what a gesture started is on screen by then. */
-const twoFrames = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
 /** Waits until the element of `selector` has ended its slide (it is where it will stay). */
 const still = (page: Page, selector: string) =>
@@ -38,15 +34,28 @@ describe('gestures and the keyboard on the main page', () => {
   const menuButtonInert = () =>
     page().evaluate(() => document.querySelector('[data-testid="menu-button"]')!.closest('[inert]') !== null);
 
-  it('a swipe from the right edge opens the menu: the focus moves into it and the page behind is inert', async () => {
+  /** Opens the menu by a swipe from the right edge of the main page, once its stock is listed. */
+  async function swipeMenuOpen(): Promise<void> {
     await page().locator('.stock-card').first().waitFor();
     await swipe(page(), { x: WIDTH - 4, y: 420 }, { x: 80, y: 430 });
     await openMenu().waitFor();
     await expect.poll(() => focused(page())).toBe('menu:سوابق انبار');
+  }
+
+  /** Opens the menu by its button. */
+  async function tapMenuOpen(): Promise<void> {
+    await page().getByTestId('menu-button').click();
+    await openMenu().waitFor();
+    await expect.poll(() => focused(page())).toBe('menu:سوابق انبار');
+  }
+
+  it('a swipe from the right edge opens the menu: the focus moves into it and the page behind is inert', async () => {
+    await swipeMenuOpen();
     expect(await menuButtonInert()).toBe(true);
   });
 
   it('a swipe back towards the edge closes it, and the focus returns to the menu button', async () => {
+    await swipeMenuOpen();
     await swipe(page(), { x: 200, y: 500 }, { x: WIDTH - 2, y: 505 });
     await menu().waitFor({ state: 'detached' });
     await expect.poll(() => focused(page())).toBe('menu-button');
@@ -54,6 +63,7 @@ describe('gestures and the keyboard on the main page', () => {
   });
 
   it('an upward scroll that starts at the edge does not open the menu', async () => {
+    await page().locator('.stock-card').first().waitFor();
     await swipe(page(), { x: WIDTH - 4, y: 700 }, { x: WIDTH - 6, y: 300 });
     await twoFrames(page());
     expect(await menu().count()).toBe(0);
@@ -70,8 +80,7 @@ describe('gestures and the keyboard on the main page', () => {
   });
 
   it('Tab stays inside the open menu', async () => {
-    await page().getByTestId('menu-button').click();
-    await expect.poll(() => focused(page())).toBe('menu:سوابق انبار');
+    await tapMenuOpen();
     for (let i = 0; i < 8; i += 1) await page().keyboard.press('Tab');
     expect(await focused(page())).toMatch(/^menu:/);
     await page().keyboard.press('Shift+Tab');
@@ -79,6 +88,7 @@ describe('gestures and the keyboard on the main page', () => {
   });
 
   it('the sign-out dialog over the menu holds the focus and names itself; Escape closes the dialog, then the menu', async () => {
+    await tapMenuOpen();
     await page().getByRole('button', { name: 'خروج از حساب' }).click();
     const question = page().getByRole('alertdialog', { name: 'آیا مایل به خروج از حساب کاربری خود هستید؟' });
     await question.waitFor();

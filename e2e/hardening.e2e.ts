@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Request, Route } from 'playwright-core';
 import { msg } from '../service/src/messages.ts';
 import { back, demo } from './harness.ts';
-import { shownWeight } from './support/screens.ts';
+import { shownWeight, stockCard as stockCardOf, toast as toastOf, topPage } from './support/screens.ts';
 import { useSession } from './support/session.ts';
 
 /** A request held back by the test until it lets it go on. */
@@ -15,9 +15,9 @@ describe('answers that come late', () => {
   const session = useSession();
   const page = () => session.phone.page;
   /** The page on top of the stack (pages beneath stay in the document, hidden). */
-  const top = () => page().locator('.page:not([aria-hidden="true"])');
-  const toast = (text: string) => page().locator('.toast').filter({ hasText: text });
-  const stockCard = (code: string) => top().locator('.stock-card-stock').filter({ hasText: `${code}#` });
+  const top = () => topPage(page());
+  const toast = (text: string) => toastOf(page(), text);
+  const stockCard = (code: string) => stockCardOf(page(), code);
   const boxRows = () => top().getByTestId('add-to-box-row');
   const total = () => top().getByTestId('total');
   const realTotal = () => `${shownWeight(demo.demoInventory())} کیلوگرم`;

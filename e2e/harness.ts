@@ -76,6 +76,8 @@ export interface Phone {
    * text, or the empty table for null; the camera plays it over and over from its start.
    */
   showFrames(frames: readonly (string | null)[]): Promise<void>;
+  /** Closes the page and its context and opens new ones in the same browser: a phone with nothing stored. */
+  renew(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -125,18 +127,32 @@ export async function openPhone(stack: Stack, options: PhoneOptions = {}): Promi
       headless: !HEADED,
       slowMo: HEADED ? 250 : undefined,
     });
-    const context = await browser.newContext({ ...PHONE });
-    context.setDefaultTimeout(ACTION_TIMEOUT_MS);
-    context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);
-    if (camera) await context.grantPermissions(['camera'], { origin: new URL(stack.baseUrl).origin });
-    if (TRACE_DIR) await context.tracing.start({ screenshots: true, snapshots: true });
-    const page = await context.newPage();
     const openedBrowser = browser;
+    const newContext = async () => {
+      const context = await openedBrowser.newContext({ ...PHONE });
+      context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+      context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);
+      if (camera) await context.grantPermissions(['camera'], { origin: new URL(stack.baseUrl).origin });
+      if (TRACE_DIR) await context.tracing.start({ screenshots: true, snapshots: true });
+      return { context, page: await context.newPage() };
+    };
+    const keepTrace = async (context: BrowserContext) => {
+      if (!TRACE_DIR) return;
+      const file = path.join(TRACE_DIR, `phone-${process.pid}-${++traceCount}.zip`);
+      await context.tracing.stop({ path: file }).catch(() => undefined);
+    };
+    const { context, page } = await newContext();
     let closed = false;
     const phone: Phone = {
       browser: openedBrowser,
       context,
       page,
+      async renew() {
+        await keepTrace(phone.context);
+        await phone.context.close().catch(() => undefined);
+        if (camera) writeLabelVideo(videoFile, null);
+        Object.assign(phone, await newContext());
+      },
       async showLabel(text) {
         if (!camera) throw new Error('showLabel needs a phone opened with { camera: true }');
         writeLabelVideo(videoFile, text);
@@ -149,10 +165,7 @@ export async function openPhone(stack: Stack, options: PhoneOptions = {}): Promi
         if (closed) return;
         closed = true;
         phonesOf.get(stack)?.delete(phone);
-        if (TRACE_DIR) {
-          const file = path.join(TRACE_DIR, `phone-${process.pid}-${++traceCount}.zip`);
-          await context.tracing.stop({ path: file }).catch(() => undefined);
-        }
+        await keepTrace(phone.context);
         await openedBrowser.close().catch(() => undefined);
         rmSync(folder, { recursive: true, force: true });
       },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { back, demo } from './harness.ts';
-import { shownWeight } from './support/screens.ts';
+import { shownWeight, stockCard as stockCardOf } from './support/screens.ts';
 import { useSession } from './support/session.ts';
 
 describe('history', () => {
@@ -8,18 +8,23 @@ describe('history', () => {
 
   const page = () => session.phone.page;
   const historyCard = (code: string) => page().locator('.stock-card-history').filter({ hasText: `${code}#` });
-  const stockCard = (code: string) => page().locator('.stock-card-stock').filter({ hasText: `${code}#` });
+  const stockCard = (code: string) => stockCardOf(page(), code);
   const [withPhoto, withoutPhoto] = demo.demoHandedOutBoxes;
   // A closed page fades out before it leaves the document; role queries skip it at once.
   const gone = (title: string) => page().locator('h1', { hasText: title }).waitFor({ state: 'detached' });
   const detailGone = () => gone('جزئیات بسته');
   const historyGone = () => gone('سوابق انبار');
 
-  it('lists the boxes that have left, opened from the side menu', async () => {
+  /** The history, opened from the side menu of the main page. */
+  async function openHistory(): Promise<void> {
     await stockCard(demo.demoStockBoxes[0].code).waitFor();
     await page().getByTestId('menu-button').click();
     await page().getByRole('button', { name: 'سوابق انبار' }).click();
     await page().getByRole('heading', { name: 'سوابق انبار' }).waitFor();
+  }
+
+  it('lists the boxes that have left, opened from the side menu', async () => {
+    await openHistory();
     for (const box of demo.demoHandedOutBoxes) {
       const text = await historyCard(box.code).textContent();
       expect(text).toContain(`${shownWeight(demo.demoBoxWeight(box))} کیلوگرم`);
@@ -29,6 +34,7 @@ describe('history', () => {
   });
 
   it('opens a box with its receiver, its packages and the hand-over photo', async () => {
+    await openHistory();
     await historyCard(withPhoto.code).click();
     await page().getByRole('heading', { name: 'جزئیات بسته' }).waitFor();
     const receiver = page().getByTestId('detail-receiver');
@@ -48,8 +54,7 @@ describe('history', () => {
   });
 
   it('a box without a photo has no attachment row', async () => {
-    await page().getByRole('button', { name: 'بازگشت' }).last().click();
-    await detailGone();
+    await openHistory();
     await historyCard(withoutPhoto.code).click();
     const receiver = page().getByTestId('detail-receiver');
     await receiver.getByText(`${withoutPhoto.receiver.name} ${withoutPhoto.receiver.family}`).waitFor();
@@ -59,6 +64,7 @@ describe('history', () => {
   });
 
   it('leaving the history shows the stock again on the main page, with the menu still open', async () => {
+    await openHistory();
     const request = page().waitForRequest((r) => r.url().includes('warehousekeeper/packs') && r.url().includes('type=active'));
     await back(page());
     await request;

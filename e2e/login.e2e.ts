@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { codeInSms } from './support/devApi.ts';
 import { demo } from './harness.ts';
 import { anyToast, toast as toastOf } from './support/screens.ts';
@@ -11,7 +11,7 @@ describe('sign-in', () => {
   const session = useSession({ signedIn: false });
   const mobile = demo.demoKeepers[1].mobile;
 
-  beforeAll(async () => {
+  beforeEach(async () => {
     await session.phone.page.goto(session.stack.baseUrl);
     await session.phone.page.getByText(LOGIN_TITLE).waitFor({ timeout: 20_000 });
   });
@@ -19,6 +19,27 @@ describe('sign-in', () => {
   const field = () => session.phone.page.getByPlaceholder('شماره موبایل');
   const submit = () => session.phone.page.getByRole('button', { name: 'ورود', exact: true }).click();
   const toast = (text: string) => toastOf(session.phone.page, text);
+
+  /** The number typed, the rules accepted and "ورود" pressed: the code screen, ready for typing. */
+  async function openCodeScreen(): Promise<void> {
+    const { page } = session.phone;
+    await field().fill(mobile);
+    await page.getByRole('checkbox').check();
+    await submit();
+    await page.getByText('کد تایید', { exact: true }).waitFor();
+    await page.getByText(LOGIN_TITLE).waitFor({ state: 'hidden' });
+  }
+
+  /** Types the code of the SMS on the code screen and waits for the main page. */
+  async function typeSmsCode(): Promise<void> {
+    const { page } = session.phone;
+    const code = codeInSms((await session.stack.service.outbox(mobile))[0].text)!;
+    const input = page.getByLabel('کد تایید');
+    await input.fill('');
+    await input.focus();
+    await page.keyboard.type(code, { delay: 30 });
+    await page.getByText(MAIN_PAGE_TEXT).waitFor({ timeout: 20_000 });
+  }
 
   it('checks the number, then the rules, in that order, and sends nothing before both pass', async () => {
     await submit();
@@ -62,6 +83,7 @@ describe('sign-in', () => {
 
   it('shows the rules and comes back to the sign-in screen as it was', async () => {
     const { page, context } = session.phone;
+    await field().fill(mobile);
     await page.getByText('قوانین و مقررات', { exact: true }).click();
     await page.getByRole('heading', { name: 'قوانین و مقررات', exact: true }).waitFor();
     await page.getByText('قوانین و مقررات استفاده از برنامه انباردار').waitFor();
@@ -90,6 +112,7 @@ describe('sign-in', () => {
         if (text !== null && shown[shown.length - 1] !== text) shown.push(text);
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
+    await field().fill(mobile);
     await page.getByRole('checkbox').check();
     await submit();
     await page.getByText('کد تایید', { exact: true }).waitFor();
@@ -107,6 +130,7 @@ describe('sign-in', () => {
 
   it('says "کد اشتباه است" for a wrong code', async () => {
     const { page } = session.phone;
+    await openCodeScreen();
     const code = codeInSms((await session.stack.service.outbox(mobile))[0].text)!;
     const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
     await page.getByLabel('کد تایید').focus();
@@ -117,17 +141,15 @@ describe('sign-in', () => {
 
   it('signs in with the code from the SMS and opens the main page', async () => {
     const { page } = session.phone;
-    const code = codeInSms((await session.stack.service.outbox(mobile))[0].text)!;
-    const input = page.getByLabel('کد تایید');
-    await input.fill('');
-    await input.focus();
-    await page.keyboard.type(code, { delay: 30 });
-    await page.getByText(MAIN_PAGE_TEXT).waitFor({ timeout: 20_000 });
+    await openCodeScreen();
+    await typeSmsCode();
     expect(await page.getByText(LOGIN_TITLE).count()).toBe(0);
   });
 
   it('goes straight to the main page on the next start', async () => {
     const { page } = session.phone;
+    await openCodeScreen();
+    await typeSmsCode();
     await page.reload();
     await page.getByText(MAIN_PAGE_TEXT).waitFor({ timeout: 20_000 });
     expect(await page.getByText(LOGIN_TITLE).count()).toBe(0);

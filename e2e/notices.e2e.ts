@@ -44,7 +44,15 @@ describe('notices', () => {
     }
   });
 
+  /** Opens the unread notice from the list and goes back to the list. */
+  async function readUnread(): Promise<void> {
+    await card(unread.title).click();
+    await page().getByTestId('notice-detail').waitFor();
+    await closeTopPage(page());
+  }
+
   it('a tap opens the notice, tells the service and drops "جدید" from the list without a reload', async () => {
+    await openNotices();
     let listLoads = 0;
     const count = (r: { url(): string }) => {
       if (r.url().includes('api/contact/publicmessage')) listLoads++;
@@ -65,6 +73,8 @@ describe('notices', () => {
   });
 
   it('the next opening brings the service\'s own mark: the tapped notice is read there', async () => {
+    await openNotices();
+    await readUnread();
     await closeTopPage(page());
     const list = await openNotices();
     expect(list.find((n) => n.title === unread.title)?.read).toBe(1);
@@ -73,7 +83,6 @@ describe('notices', () => {
   });
 
   it('a notice published meanwhile arrives unread; without a picture its page shows the placeholder', async () => {
-    await closeTopPage(page());
     await publishNotice(session.stack.baseUrl, { title: 'بازرسی انبار فردا', message: 'فردا ساعت ۱۰ بازرسی انجام می شود.' });
     const list = await openNotices();
     expect(list[0].title).toBe('بازرسی انبار فردا');
@@ -88,6 +97,8 @@ describe('notices', () => {
   });
 
   it('with the service down the list shows the error view, and retry brings it back', async () => {
+    // Opened once first, so that the screen's code is loaded: the service also serves the app's files.
+    await openNotices();
     await closeTopPage(page());
     await session.stack.service.stop();
     try {

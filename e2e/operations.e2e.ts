@@ -50,16 +50,61 @@ describe('package operations', () => {
     await dialog().waitFor({ state: 'detached' });
   }
 
-  it('refuses a label of another host for the new box', async () => {
+  async function openNewBox(): Promise<void> {
     await stockCard(box0.code).waitFor();
     await page().getByRole('button', { name: 'ایجاد بسته جدید' }).click();
     await top().getByRole('heading', { name: 'اسکن بسته', exact: true }).waitFor();
+  }
+
+  /** Opens box 1 from the stock list and receives package C into it; stays on the box screen. */
+  async function receivePackageCIntoBox1(): Promise<void> {
+    await stockCard(box1.code).click();
+    await top().getByRole('heading', { name: 'جزئیات بسته' }).waitFor();
+    await expect.poll(() => boxRows().count()).toBe(box1.packages.length);
+    await top().getByRole('button', { name: 'اسکن بسته' }).click();
+    await top().getByTestId('scan-box-received').waitFor();
+    expect(await top().getByTestId('scan-box-new').count()).toBe(0);
+
+    await top().getByTestId('received-field').fill(packC.code);
+    await top().getByTestId('received-field-scan').click();
+    await receivedRows().filter({ hasText: `${packC.code}#` }).waitFor();
+    await top().getByTestId('receive-confirm').click();
+    await toast(msg.received).waitFor();
+
+    await top().getByRole('heading', { name: 'جزئیات بسته' }).waitFor();
+    await boxRows().filter({ hasText: `${packC.code}#` }).waitFor();
+    expect(await boxRows().count()).toBe(box1.packages.length + 1);
+  }
+
+  /** Package C received into box 1, then moved from the box screen into box 2 (scanned); ends on the main page. */
+  async function movePackageCToBox2(): Promise<void> {
+    await receivePackageCIntoBox1();
+    await boxRows().filter({ hasText: `${packC.code}#` }).getByRole('button', { name: 'جابجایی بسته' }).click();
+    await sheet().getByTestId('transfer-field').waitFor();
+    await scan(sheet().getByTestId('transfer-field-scan'), label(box2.code));
+    await expect.poll(() => sheet().getByTestId('transfer-field').inputValue()).toBe(box2.code);
+    await sheet().getByRole('button', { name: 'تایید' }).click();
+    await confirmDialog('آیا از جابجایی بسته اطمینان دارید؟');
+    await toast(msg.moved).waitFor();
+    await sheet().waitFor({ state: 'detached' });
+    await expect.poll(() => boxRows().count()).toBe(box1.packages.length);
+    expect(await boxRows().filter({ hasText: `${packC.code}#` }).count()).toBe(0);
+
+    await back(page());
+    const card = stockCard(box2.code);
+    await card.waitFor();
+    await expect.poll(() => card.textContent()).toContain(`${box2.packages.length + 1} بسته`);
+  }
+
+  it('refuses a label of another host for the new box', async () => {
+    await openNewBox();
     await scan(top().getByTestId('new-box-field-scan'), `https://labels.elsewhere.example/p/${newBox}`);
     await toast(INVALID_TEXT).waitFor();
     expect(await top().getByTestId('new-box-field').inputValue()).toBe('');
   });
 
   it('creates a new box by scanning its label, fills it with scanned packages, and shows it in the stock', async () => {
+    await openNewBox();
     await scan(top().getByTestId('new-box-field-scan'), label(newBox));
     await expect.poll(() => top().getByTestId('new-box-field').inputValue()).toBe(newBox);
     await top().getByTestId('new-box-confirm').click();
@@ -93,44 +138,12 @@ describe('package operations', () => {
     expect(text).toContain('1 بسته');
   });
 
-  it('opens a box and adds a received package to it', async () => {
-    await stockCard(box1.code).click();
-    await top().getByRole('heading', { name: 'جزئیات بسته' }).waitFor();
-    await expect.poll(() => boxRows().count()).toBe(box1.packages.length);
-    await top().getByRole('button', { name: 'اسکن بسته' }).click();
-    await top().getByTestId('scan-box-received').waitFor();
-    expect(await top().getByTestId('scan-box-new').count()).toBe(0);
+  it('opens a box and adds a received package to it', receivePackageCIntoBox1);
 
-    await top().getByTestId('received-field').fill(packC.code);
-    await top().getByTestId('received-field-scan').click();
-    await receivedRows().filter({ hasText: `${packC.code}#` }).waitFor();
-    await top().getByTestId('receive-confirm').click();
-    await toast(msg.received).waitFor();
-
-    await top().getByRole('heading', { name: 'جزئیات بسته' }).waitFor();
-    await boxRows().filter({ hasText: `${packC.code}#` }).waitFor();
-    expect(await boxRows().count()).toBe(box1.packages.length + 1);
-  });
-
-  it('moves a package to another box from the box screen, the destination scanned', async () => {
-    await boxRows().filter({ hasText: `${packC.code}#` }).getByRole('button', { name: 'جابجایی بسته' }).click();
-    await sheet().getByTestId('transfer-field').waitFor();
-    await scan(sheet().getByTestId('transfer-field-scan'), label(box2.code));
-    await expect.poll(() => sheet().getByTestId('transfer-field').inputValue()).toBe(box2.code);
-    await sheet().getByRole('button', { name: 'تایید' }).click();
-    await confirmDialog('آیا از جابجایی بسته اطمینان دارید؟');
-    await toast(msg.moved).waitFor();
-    await sheet().waitFor({ state: 'detached' });
-    await expect.poll(() => boxRows().count()).toBe(box1.packages.length);
-    expect(await boxRows().filter({ hasText: `${packC.code}#` }).count()).toBe(0);
-
-    await back(page());
-    const card = stockCard(box2.code);
-    await card.waitFor();
-    await expect.poll(() => card.textContent()).toContain(`${box2.packages.length + 1} بسته`);
-  });
+  it('moves a package to another box from the box screen, the destination scanned', movePackageCToBox2);
 
   it('moves a package from a search result and opens the destination box, whose back leads to the main page', async () => {
+    await movePackageCToBox2();
     await page().getByTestId('search-button').click();
     await sheet().getByTestId('search-field').fill(packC.code);
     await sheet().getByRole('button', { name: 'جستجو کن' }).click();

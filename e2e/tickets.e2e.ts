@@ -6,7 +6,7 @@ import { useSession } from './support/session.ts';
 
 describe('support tickets', () => {
   const session = useSession({ recordLinks: true });
-  /** The number of the ticket this file sends. */
+  /** The number of the ticket the test sent. */
   let ticketId = 0;
 
   const page = () => session.phone.page;
@@ -17,17 +17,13 @@ describe('support tickets', () => {
   const gone = (title: string) => page().locator('h1', { hasText: title }).waitFor({ state: 'detached' });
   const subject = 'کمبود کارتن بسته بندی';
 
-  it('calls support on the number of the keeper profile', async () => {
+  async function openSupport(): Promise<void> {
     await openMenuEntry(page(), 'ارتباط با پشتیبانی');
     await page().getByRole('heading', { name: 'ارتباط با پشتیبانی' }).waitFor();
-    await page().getByRole('button', { name: 'تماس تلفنی' }).click();
-    await page().waitForFunction(() => ((window as unknown as { __opened?: string[] }).__opened ?? []).length > 0);
-    expect(await openedLinks(page())).toEqual([`tel:/${demo.demoSupportPhones[0]}`]);
-  });
+  }
 
-  it('refuses a ticket without a title, then sends one and empties the form', async () => {
-    await page().getByTestId('send-ticket').click();
-    await toast(page(), 'عنوان را وارد کنید').waitFor();
+  /** Sends the ticket of this file from the support screen, keeping its number; answers the service's message. */
+  async function sendTicket(): Promise<string> {
     await page().getByLabel('عنوان تیکت').fill(subject);
     await page().getByLabel('توضیحات').fill('کارتن های بسته بندی انبار تا دو روز دیگر تمام می شود.');
     const sent = page().waitForResponse((r) => r.url().includes('api/tickets/add'));
@@ -35,13 +31,42 @@ describe('support tickets', () => {
     const answer = (await (await sent).json()) as { message: string; tId: string };
     ticketId = Number(answer.tId);
     await toast(page(), answer.message).waitFor();
+    return answer.message;
+  }
+
+  /** The ticket list, with this file's ticket sent first. */
+  async function listWithTicket(): Promise<void> {
+    await openSupport();
+    await sendTicket();
+    await page().getByRole('button', { name: 'تیکت ها' }).click();
+    await card(subject).waitFor();
+  }
+
+  /** The conversation of this file's ticket. */
+  async function openConversation(): Promise<void> {
+    await card(subject).click();
+    await page().getByRole('heading', { name: `#${ticketId}` }).waitFor();
+    await messages().first().waitFor();
+  }
+
+  it('calls support on the number of the keeper profile', async () => {
+    await openSupport();
+    await page().getByRole('button', { name: 'تماس تلفنی' }).click();
+    await page().waitForFunction(() => ((window as unknown as { __opened?: string[] }).__opened ?? []).length > 0);
+    expect(await openedLinks(page())).toEqual([`tel:/${demo.demoSupportPhones[0]}`]);
+  });
+
+  it('refuses a ticket without a title, then sends one and empties the form', async () => {
+    await openSupport();
+    await page().getByTestId('send-ticket').click();
+    await toast(page(), 'عنوان را وارد کنید').waitFor();
+    await sendTicket();
     expect(await page().getByLabel('عنوان تیکت').inputValue()).toBe('');
     expect(await page().getByLabel('توضیحات').inputValue()).toBe('');
   });
 
   it('lists the new ticket first, waiting in orange, beside the demo tickets in their colours', async () => {
-    await page().getByRole('button', { name: 'تیکت ها' }).click();
-    await card(subject).waitFor();
+    await listWithTicket();
     expect(await page().getByTestId('ticket-card').first().textContent()).toContain(`#${ticketId}`);
     expect(await card(subject).getByTestId('ticket-chip').textContent()).toBe('در انتظار پاسخ');
     const own = demo.demoTickets.filter((t) => t.keeper === 0);
@@ -51,9 +76,8 @@ describe('support tickets', () => {
   });
 
   it('opens the conversation and adds a reply at its end, in view', async () => {
-    await card(subject).click();
-    await page().getByRole('heading', { name: `#${ticketId}` }).waitFor();
-    await messages().first().waitFor();
+    await listWithTicket();
+    await openConversation();
     expect(await page().getByTestId('ticket-header').textContent()).toContain(subject);
 
     await page().getByTestId('reply-open').click();
@@ -74,6 +98,8 @@ describe('support tickets', () => {
   });
 
   it('leaving the conversation reloads the list; a support reply shows after reopening', async () => {
+    await listWithTicket();
+    await openConversation();
     await addSupportReply(session.stack.baseUrl, { ticketId, message: 'ارسال کارتن ها فردا انجام می شود.', sender: 'کارشناس انبار' });
     const reloaded = page().waitForResponse((r) => r.url().includes('api/tickets?'));
     await closeTopPage(page());
@@ -90,6 +116,8 @@ describe('support tickets', () => {
   });
 
   it('a ticket closed by support loses its reply bar; a closed demo ticket never has one', async () => {
+    await listWithTicket();
+    await openConversation();
     await addSupportReply(session.stack.baseUrl, { ticketId, message: 'تیکت بسته شد.', status: 0 });
     await page().getByRole('button', { name: 'بازگشت' }).click();
     await gone(`#${ticketId}`);

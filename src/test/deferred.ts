@@ -10,9 +10,16 @@ export class Deferred<T> {
   });
 }
 
-/** Lets pending promises, timers of zero delay and the resulting redraws run. */
+/**
+ * Lets pending promises, timers of zero delay and the redraws they cause run: three turns of
+ * the event loop inside `act`, so React applies every update (calling it inside another `act`
+ * is fine). The one way the unit tests wait for the app to catch up; with fake timers, advance
+ * the clock instead.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await act(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 interface Call<P, R> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Bloc } from './Bloc';
 import { Equatable, valueEquals } from './equality';
 import { DataFailed, DataSuccess, type DataState } from '../resources/DataState';
-import { Deferred } from '../../test/deferred';
+import { Deferred, settle } from '../../test/deferred';
 
 class Entity extends Equatable {
   constructor(readonly name: string) {
@@ -78,7 +78,6 @@ class TestBloc extends Bloc<AEvent | BEvent, State> {
 
 const deferred = <T>() => new Deferred<T>();
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function record(bloc: TestBloc) {
   const seen: State[] = [];
@@ -107,12 +106,12 @@ describe('Bloc', () => {
     const second = deferred<DataState<Entity>>();
     bloc.add(new AEvent(first.promise));
     bloc.add(new AEvent(second.promise));
-    await flush();
+    await settle();
     expect(seen.map((s) => s.a.constructor.name)).toEqual(['Loading']);
     second.resolve(new DataSuccess(new Entity('second')));
-    await flush();
+    await settle();
     first.resolve(new DataFailed('boom'));
-    await flush();
+    await settle();
     expect(seen.map((s) => s.a.constructor.name)).toEqual(['Loading', 'Completed', 'Failed']);
     expect((bloc.state.a as Failed).message).toBe('boom');
   });
@@ -122,11 +121,11 @@ describe('Bloc', () => {
     const slow = deferred<DataState<Entity>>();
     bloc.add(new AEvent(slow.promise));
     bloc.add(new BEvent(Promise.resolve(new DataSuccess(new Entity('b')))));
-    await flush();
+    await settle();
     expect(bloc.state.a).toBeInstanceOf(Loading);
     expect(bloc.state.b).toBeInstanceOf(Completed);
     slow.resolve(new DataFailed('a failed'));
-    await flush();
+    await settle();
     expect(bloc.state.a).toEqual(new Failed('a failed'));
     expect(bloc.state.b).toBeInstanceOf(Completed);
   });
@@ -135,9 +134,9 @@ describe('Bloc', () => {
     const bloc = new TestBloc();
     const seen = record(bloc);
     bloc.add(new AEvent(Promise.resolve(new DataSuccess(new Entity('same')))));
-    await flush();
+    await settle();
     bloc.add(new AEvent(Promise.resolve(new DataSuccess(new Entity('same')))));
-    await flush();
+    await settle();
     expect(seen.map((s) => s.a.constructor.name)).toEqual(['Loading', 'Completed', 'Loading', 'Completed']);
   });
 
@@ -153,11 +152,11 @@ describe('Bloc', () => {
       const answers = [deferred<DataState<Entity>>(), deferred<DataState<Entity>>()];
       bloc.add(new AEvent(answers[0].promise));
       bloc.add(new AEvent(answers[1].promise));
-      await flush();
+      await settle();
       const results = [new DataSuccess(new Entity('older')), new DataSuccess(new Entity('newer'))];
       for (const i of order) {
         answers[i].resolve(results[i]);
-        await flush();
+        await settle();
       }
       expect(kinds(seen)).toEqual(['Loading', 'Completed']);
       expect(bloc.state.a).toEqual(new Completed(new Entity('newer')));
@@ -168,18 +167,18 @@ describe('Bloc', () => {
       const seen = record(bloc);
       const first = deferred<DataState<Entity>>();
       bloc.add(new AEvent(first.promise));
-      await flush();
+      await settle();
       first.resolve(new DataSuccess(new Entity('shown')));
-      await flush();
+      await settle();
       const second = deferred<DataState<Entity>>();
       const third = deferred<DataState<Entity>>();
       bloc.add(new AEvent(second.promise));
       bloc.add(new AEvent(third.promise));
-      await flush();
+      await settle();
       third.resolve(new DataSuccess(new Entity('latest')));
-      await flush();
+      await settle();
       second.resolve(new DataFailed('late'));
-      await flush();
+      await settle();
       expect(kinds(seen)).toEqual(['Loading', 'Completed', 'Loading', 'Completed']);
       expect(bloc.state.a).toEqual(new Completed(new Entity('latest')));
     });
@@ -193,12 +192,12 @@ describe('Bloc', () => {
       bloc.add(new AEvent(slowA.promise));
       bloc.add(new BEvent(first.promise));
       bloc.add(new BEvent(second.promise));
-      await flush();
+      await settle();
       second.resolve(new DataSuccess(new Entity('b2')));
-      await flush();
+      await settle();
       first.resolve(new DataSuccess(new Entity('b1')));
       slowA.resolve(new DataSuccess(new Entity('a')));
-      await flush();
+      await settle();
       expect(seen.map((s) => s.b.constructor.name)).toEqual(['Initial', 'Loading', 'Completed', 'Completed', 'Completed']);
       expect(bloc.state.b).toEqual(new Completed(new Entity('b1')));
       expect(bloc.state.a).toEqual(new Completed(new Entity('a')));

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { Bloc } from './Bloc';
 import { Equatable } from './equality';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from './react';
+import { settle } from '../../test/deferred';
 
 class Slot extends Equatable {
   constructor(readonly value: string) {
@@ -39,7 +40,6 @@ class SlotsBloc extends Bloc<SetEvent, TwoSlots> {
   }
 }
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('React bindings', () => {
   it('redraws a slot watcher only when its own slot changes', async () => {
@@ -56,10 +56,10 @@ describe('React bindings', () => {
       </BlocProvider>,
     );
     bloc.add(new SetEvent('b', 'b1'));
-    await flush();
+    await settle();
     expect(renders).toHaveBeenCalledTimes(1);
     bloc.add(new SetEvent('a', 'a1'));
-    await flush();
+    await settle();
     expect(view.getByText('a1')).toBeTruthy();
     expect(renders).toHaveBeenCalledTimes(2);
   });
@@ -67,18 +67,18 @@ describe('React bindings', () => {
   it('runs a listener once per change and never for the value held at mount', async () => {
     const bloc = new SlotsBloc();
     bloc.add(new SetEvent('a', 'left by an earlier screen'));
-    await flush();
+    await settle();
     const effect = vi.fn();
     function Listener() {
       useBlocListener(bloc, (s) => s.a, (slot) => effect(slot.value));
       return null;
     }
     render(<Listener />);
-    await flush();
+    await settle();
     expect(effect).not.toHaveBeenCalled();
     bloc.add(new SetEvent('b', 'other slot'));
     bloc.add(new SetEvent('a', 'new'));
-    await flush();
+    await settle();
     expect(effect.mock.calls).toEqual([['new']]);
   });
 });

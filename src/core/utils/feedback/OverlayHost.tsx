@@ -3,12 +3,7 @@ import { useFocusHold } from './focusTrap';
 import { closeOverlay, currentOverlays, subscribeOverlays, type OverlayEntry } from './overlays';
 import { useSheetDrag } from './sheetDrag';
 
-/*
- * Sheets and dialogs are our own rather than Ionic's sheet modal: that one draws its content in
- * its own shadow frame with its own backdrop, enter and leave animations and keyboard handling,
- * which would change the sheets' look, the keyboard lift and the closing rules drawn here. The
- * drag down uses Ionic's gesture utility (sheetDrag.ts).
- */
+// Our own sheets and dialogs, not Ionic's modal: ion-modal adds about 31 KB gzip to the start-up JavaScript (`npm run size`: 98 KB), this host about 1 KB (the drag down uses Ionic's gesture utility, sheetDrag.ts).
 
 /** Sheets and dialogs above every page. The Escape key does to the top one what back does. */
 export function OverlayHost() {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DECODER_RETRY_MS, openCameraScanner, type CameraScannerParts } from './cameraScanner';
 import { DecoderLostError, type FrameDecoder } from './frameDecoder';
+import { settle } from '../../../../test/deferred';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -12,7 +13,6 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Parts driven by hand: the test says when the camera answers, when frames come and what they hold. */
 function fakeParts() {
@@ -130,20 +130,20 @@ describe('openCameraScanner', () => {
     expect(fake.decodes).toHaveLength(0);
 
     fake.decoderLoads[0].resolve();
-    await flush();
+    await settle();
     fake.frame();
     expect(fake.decodes).toHaveLength(1);
     fake.frame(); // still busy with the previous frame: skipped
     expect(fake.decodes).toHaveLength(1);
 
     fake.decodes[0].resolve(['https://a.example/p/1', null]);
-    await flush();
+    await settle();
     expect(h.onResult.mock.calls).toEqual([['https://a.example/p/1'], [null]]);
 
     fake.frame();
     expect(fake.decodes).toHaveLength(2);
     fake.decodes[1].reject(new Error('unreadable'));
-    await flush();
+    await settle();
     fake.frame();
     expect(fake.decodes).toHaveLength(3);
     expect(h.onResult).toHaveBeenCalledTimes(2);
@@ -155,7 +155,7 @@ describe('openCameraScanner', () => {
     fake.camera.resolve(fake.stream);
     await opening;
     fake.decoderLoads[0].reject(new Error('offline'));
-    await flush();
+    await settle();
 
     fake.advance(DECODER_RETRY_MS - 1);
     fake.frame();
@@ -167,7 +167,7 @@ describe('openCameraScanner', () => {
     expect(fake.decoder.load).toHaveBeenCalledTimes(2);
 
     fake.decoderLoads[1].resolve();
-    await flush();
+    await settle();
     fake.frame();
     expect(fake.decodes).toHaveLength(1);
   });
@@ -181,7 +181,7 @@ describe('openCameraScanner', () => {
     await opening;
     fake.frame();
     fake.decodes[0].reject(new DecoderLostError());
-    await flush();
+    await settle();
 
     fake.advance(DECODER_RETRY_MS - 1);
     fake.frame();
@@ -192,10 +192,10 @@ describe('openCameraScanner', () => {
     expect(fake.decoder.load).toHaveBeenCalledTimes(2);
 
     fake.decoderLoads[1].resolve();
-    await flush();
+    await settle();
     fake.frame();
     fake.decodes[1].resolve(['https://a.example/p/1']);
-    await flush();
+    await settle();
     expect(h.onResult.mock.calls).toEqual([['https://a.example/p/1']]);
   });
 
@@ -218,7 +218,7 @@ describe('openCameraScanner', () => {
     expect(host.querySelector('video')).toBeNull();
 
     fake.decodes[0].resolve(['https://a.example/p/1']);
-    await flush();
+    await settle();
     expect(h.onResult).not.toHaveBeenCalled();
     fake.frame();
     expect(fake.decodes).toHaveLength(1);
@@ -234,7 +234,7 @@ describe('openCameraScanner', () => {
     h.onResult.mockImplementation(() => session.dispose());
     fake.frame();
     fake.decodes[0].resolve(['first', 'second']);
-    await flush();
+    await settle();
     expect(h.onResult.mock.calls).toEqual([['first']]);
   });
 });

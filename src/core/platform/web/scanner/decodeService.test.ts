@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FrameRefusedError, serveDecodes, type DecodeFrame, type DecodeReply, type DecodeRequest, type DecodeScope, type FrameReader } from './decodeService';
+import { settle } from '../../../../test/deferred';
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function served(reader: FrameReader) {
   const replies: DecodeReply[] = [];
@@ -20,7 +20,7 @@ describe('serveDecodes', () => {
   ] as const)('answers a load request when the reader %s', async (_case, load, reply) => {
     const { replies, send } = served(loader(load));
     send({ type: 'load' });
-    await flush();
+    await settle();
     expect(replies).toEqual([reply]);
   });
 
@@ -41,7 +41,7 @@ describe('serveDecodes', () => {
     const { replies, send } = served(reader as FrameReader);
     const frame = { close: vi.fn() };
     send({ type: 'decode', frame: frame as unknown as DecodeFrame, width: 640, height: 480 });
-    await flush();
+    await settle();
     expect(reader.read).toHaveBeenCalledWith(frame, 640, 480);
     expect(replies).toEqual([reply]);
     expect(frame.close).toHaveBeenCalledOnce();

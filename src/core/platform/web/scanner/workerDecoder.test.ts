@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DecodeFrame, DecodeReply, DecodeRequest } from './decodeService';
 import { DecoderLostError } from './frameDecoder';
 import { WorkerFrameDecoder, type DecodeWorker, type WorkerDecoderParts } from './workerDecoder';
+import { settle } from '../../../../test/deferred';
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A 1280×720 camera that has a frame to show. */
 const video = { readyState: HTMLMediaElement.HAVE_ENOUGH_DATA, videoWidth: 1280, videoHeight: 720 } as HTMLVideoElement;
@@ -91,7 +91,7 @@ describe('WorkerFrameDecoder', () => {
     const fake = await loaded();
     const reading = fake.decoder.decode(video)!;
     expect(fake.decoder.decode(video)).toBeNull();
-    await flush();
+    await settle();
     const [frame] = fake.frames;
     expect(fake.worker().sent[1]).toEqual({ request: { type: 'decode', frame, width: 640, height: 360 }, transfer: [frame] });
     expect(fake.parts.grabFrame).toHaveBeenCalledTimes(1);
@@ -130,7 +130,7 @@ describe('WorkerFrameDecoder', () => {
     await loading;
 
     const failure = fake.decoder.decode(video)!.catch((error: unknown) => error);
-    await flush();
+    await settle();
     if (reply) fake.worker().reply(reply);
     const error = await failure;
     expect(error).toBeInstanceOf(Error);
@@ -143,7 +143,7 @@ describe('WorkerFrameDecoder', () => {
   it('ends a broken worker: a frame in flight is lost, and the next load starts a new worker', async () => {
     const fake = await loaded();
     const reading = fake.decoder.decode(video)!;
-    await flush();
+    await settle();
     const broken = fake.worker();
     broken.crash();
     await expect(reading).rejects.toBeInstanceOf(DecoderLostError);
@@ -188,7 +188,7 @@ describe('WorkerFrameDecoder', () => {
     expect(worker.terminate).toHaveBeenCalledOnce();
     const frame = { close: vi.fn() };
     grabbed(frame as unknown as DecodeFrame);
-    await flush();
+    await settle();
     expect(frame.close).toHaveBeenCalledOnce();
     expect(worker.requests()).toEqual(['load']);
     expect(settled).not.toHaveBeenCalled();

@@ -31,6 +31,7 @@ import * as packInfo from './status/GetWarehousePackInfoStatus';
 import * as resive from './status/ResiveWarehouseStatus';
 import * as search from './status/SearchWarehouseBoxStatus';
 import * as showPack from './status/ShowPackWarehouseStatus';
+import { settle } from '../../../../test/deferred';
 
 function setup() {
   const repository = new FakeHomeRepository();
@@ -40,7 +41,6 @@ function setup() {
   return { repository, bloc, published };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const listEntity = (inventory: string) => new GetWarehouseListModelEntity(true, null, inventory, null, [new PostWarehouseList('B', 1, inventory)]);
 const message = (text: string) => new MessageSuccessModelEntity(true, text);
@@ -85,11 +85,11 @@ describe('HomeBloc', () => {
     it('calls its use case with the event value and moves only its slot through Loading to Completed', async () => {
       const { repository, bloc, published } = setup();
       bloc.add(route.event);
-      await flush();
+      await settle();
       expect(repository.calls.map((c) => [c.operation, c.input])).toEqual([[route.operation, route.input]]);
       expect(published).toEqual([HomeState.initial().copyWith({ [route.change]: make(route, 'Loading') })]);
       repository.calls[0].resolve(new DataSuccess(route.entity));
-      await flush();
+      await settle();
       expect(published).toHaveLength(2);
       expect(bloc.state.equals(HomeState.initial().copyWith({ [route.change]: make(route, 'Completed', route.entity) }))).toBe(true);
       expect(bloc.state[route.slot]).toHaveProperty('entity', route.entity);
@@ -98,9 +98,9 @@ describe('HomeBloc', () => {
     it('ends in Error carrying the failure text', async () => {
       const { repository, bloc } = setup();
       bloc.add(route.event);
-      await flush();
+      await settle();
       repository.calls[0].resolve(new DataFailed('خطا در پردازش اطلاعات'));
-      await flush();
+      await settle();
       expect(bloc.state[route.slot]).toBeInstanceOf(kind(route, 'Error'));
       expect(bloc.state[route.slot]).toHaveProperty('message', 'خطا در پردازش اطلاعات');
     });
@@ -119,13 +119,13 @@ describe('HomeBloc', () => {
       const { repository, bloc, published } = setup();
       bloc.add(route.event);
       bloc.add(route.event);
-      await flush();
+      await settle();
       expect(repository.calls).toHaveLength(2);
       const older = new DataFailed('پاسخ قدیمی');
       const newer = new DataSuccess(route.entity);
       for (const i of order) {
         repository.calls[i].resolve(i === 0 ? older : newer);
-        await flush();
+        await settle();
       }
       expect(published.map((s) => s[route.slot].constructor)).toEqual([kind(route, 'Loading'), kind(route, 'Completed')]);
       expect(bloc.state[route.slot]).toHaveProperty('entity', route.entity);
@@ -138,11 +138,11 @@ describe('HomeBloc', () => {
       const { repository, bloc, published } = setup();
       bloc.add(route.event);
       bloc.add(route.event);
-      await flush();
+      await settle();
       repository.calls[1].resolve(new DataSuccess(route.entity));
-      await flush();
+      await settle();
       repository.calls[0].resolve(new DataFailed('دومی'));
-      await flush();
+      await settle();
       expect(published.map((s) => s[route.slot].constructor)).toEqual([
         kind(route, 'Loading'),
         kind(route, 'Completed'),
@@ -156,12 +156,12 @@ describe('HomeBloc', () => {
     const { repository, bloc } = setup();
     bloc.add(new GetWarehouseListEvent('history'));
     bloc.add(new GetWarehouseListEvent('active'));
-    await flush();
+    await settle();
     const stock = listEntity('18.35');
     repository.calls[1].resolve(new DataSuccess(stock));
-    await flush();
+    await settle();
     repository.calls[0].resolve(new DataSuccess(listEntity('999.99')));
-    await flush();
+    await settle();
     expect((bloc.state.getWarehouseListStatus as list.GetWarehouseListCompleted).entity).toBe(stock);
   });
 
@@ -170,11 +170,11 @@ describe('HomeBloc', () => {
     bloc.add(new ShowPackWarehouseEvent('B-1'));
     bloc.add(new GetWarehouseListEvent('active'));
     bloc.add(new GetWarehouseListEvent('active'));
-    await flush();
+    await settle();
     const box = new GetWarehouseShowPackModelEntity(true, null, 'B-1', [], []);
     repository.calls[0].resolve(new DataSuccess(box));
     repository.calls[2].resolve(new DataSuccess(listEntity('2.00')));
-    await flush();
+    await settle();
     expect(bloc.state.showPackWarehouseStatus).toEqual(new showPack.ShowPackWarehouseCompleted(box));
     expect((bloc.state.getWarehouseListStatus as list.GetWarehouseListCompleted).entity.warehouseInventory).toBe('2.00');
   });
@@ -183,14 +183,14 @@ describe('HomeBloc', () => {
     const { repository, bloc } = setup();
     bloc.add(new ResiveWarehouseEvent(resiveParams));
     bloc.add(new SearchWarehouseBoxEvent('P-1'));
-    await flush();
+    await settle();
     const found = new SearchWarehouseBoxModelEntity(true, null, 'P-1', []);
     repository.calls[1].resolve(new DataSuccess(found));
-    await flush();
+    await settle();
     expect(bloc.state.resiveWarehouseStatus).toBeInstanceOf(resive.ResiveWarehouseLoading);
     expect(bloc.state.searchWarehouseBoxStatus).toEqual(new search.SearchWarehouseBoxCompleted(found));
     repository.calls[0].resolve(new DataFailed('X'));
-    await flush();
+    await settle();
     expect(bloc.state.resiveWarehouseStatus).toEqual(new resive.ResiveWarehouseError('X'));
     expect(bloc.state.searchWarehouseBoxStatus).toEqual(new search.SearchWarehouseBoxCompleted(found));
   });
@@ -199,10 +199,10 @@ describe('HomeBloc', () => {
     const { repository, bloc } = setup();
     bloc.add(new CheckBarCodeWarehouseEvent('B'));
     bloc.add(new PackInfoWarehouseEvent('P'));
-    await flush();
+    await settle();
     repository.calls[0].resolve(new DataFailed('کد تکراری'));
     repository.calls[1].resolve(new DataSuccess(new GetWarehousePackInfoModelEntity(true, null, [])));
-    await flush();
+    await settle();
     expect(bloc.state.checkBarcodeWarehouseStatus).toEqual(new checkBarcode.CheckBarcodeWarehouseError('کد تکراری'));
     expect(bloc.state.getWarehousePackInfoStatus).toBeInstanceOf(packInfo.GetWarehousePackInfoCompleted);
   });
@@ -211,11 +211,11 @@ describe('HomeBloc', () => {
     const { repository, bloc, published } = setup();
     bloc.add(new CheckBarCodeWarehouseEvent('B'));
     bloc.add(new CheckBarCodeWarehouseEvent('B'));
-    await flush();
+    await settle();
     repository.calls[0].resolve(new DataFailed('یافت نشد'));
-    await flush();
+    await settle();
     repository.calls[1].resolve(new DataFailed('یافت نشد'));
-    await flush();
+    await settle();
     expect(published.map((s) => s.checkBarcodeWarehouseStatus.constructor)).toEqual([
       checkBarcode.CheckBarcodeWarehouseLoading,
       checkBarcode.CheckBarcodeWarehouseError,
@@ -226,9 +226,9 @@ describe('HomeBloc', () => {
     const { repository, bloc, published } = setup();
     for (let i = 0; i < 2; i++) {
       bloc.add(new SearchWarehouseBoxEvent('P'));
-      await flush();
+      await settle();
       repository.calls[i].resolve(new DataSuccess(new SearchWarehouseBoxModelEntity(true, 'm', 'P', [])));
-      await flush();
+      await settle();
     }
     expect(published.map((s) => s.searchWarehouseBoxStatus.constructor)).toEqual([
       search.SearchWarehouseBoxLoading,

@@ -8,8 +8,8 @@ import { stackRoutes, topRoute } from '../../../../test/routes';
 import { ShowPackWarehouseEvent } from '../bloc/HomeEvent';
 import { TransferBox, type TransferBoxProps } from '../widgets/TransferBox';
 import { AddToBox } from './AddToBox';
-import { showPackAnswer } from './homeTestKit';
-import { makeOperationsKit, openRoute, openScreen, step, topPage, type OperationsKit } from './operationsTestKit';
+import { showPackAnswer } from '../../../../test/homeTestKit';
+import { makeOperationsKit, openRoute, openScreen, step, topPage, type OperationsKit } from '../../../../test/operationsTestKit';
 
 let kit: OperationsKit;
 

@@ -2,6 +2,7 @@ import { Fragment, useEffect } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
+import { shownCode } from '../../../../core/utils/shownText';
 import { router } from '../../../../router';
 import { useBackHandler, useClosePage, useRouteKey } from '../../../../core/utils/navigation/routeContext';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
@@ -69,7 +70,7 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
       <ScreenHeader title="جزئیات بسته" onBack={leave} />
       <div className="add-to-box-band">
         <span className="add-to-box-code" dir="ltr">
-          {barCode + '#'}
+          {shownCode(barCode)}
         </span>
         <button
           type="button"

@@ -1,15 +1,16 @@
 import { Fragment, useEffect } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
-import { RemoveZeroWidget } from '../../../../core/utils/RemoveZeroWidget';
 import { openOnce } from '../../../../core/utils/feedback/openOnce';
 import { showOverlay } from '../../../../core/utils/feedback/overlays';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { useClosePage } from '../../../../core/utils/navigation/routeContext';
+import { shownCode } from '../../../../core/utils/shownText';
 import { Icon } from '../../../../core/widgets/Icon';
 import { ImageShowerWidget } from '../../../../core/widgets/ImageShowerWidget';
 import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';
 import { NotificationListenerWidget } from '../../../../core/widgets/NotificationListenerWidget';
 import { ScreenHeader } from '../../../../core/widgets/ScreenHeader';
+import { WeightText } from '../../../../core/widgets/WeightText';
 import type { GetWarehouseShowPackModelEntity } from '../../domain/entities/GetWarehouseShowPackModelEntity';
 import type { Receiver } from '../../domain/entities/Receiver';
 import { HomeBloc } from '../bloc/HomeBloc';
@@ -19,6 +20,7 @@ import {
   ShowPackWarehouseError,
   ShowPackWarehouseLoading,
 } from '../bloc/status/ShowPackWarehouseStatus';
+import { PackageRow } from '../widgets/PackageRow';
 import '../widgets/history.css';
 import '../widgets/stockCard.css';
 
@@ -70,11 +72,11 @@ function DetailContent({ entity, barCode, weight, count }: DetailHistoryboxProps
     <div className="detail-history-content">
       {/* The summary shows what the caller passed, not what the answer holds. */}
       <div className="detail-summary" data-testid="detail-summary">
-        <div className="detail-summary-strip">{barCode + '#'}</div>
+        <div className="detail-summary-strip">{shownCode(barCode)}</div>
         <p className="stock-card-halves">
           <span>
             <em>موجودی</em>
-            <b>{RemoveZeroWidget.remove(weight)}</b> کیلوگرم
+            <WeightText weight={weight} />
           </span>
           <span>
             <em>تعداد</em>
@@ -86,17 +88,7 @@ function DetailContent({ entity, barCode, weight, count }: DetailHistoryboxProps
       <ul className="detail-packages" data-testid="detail-packages">
         {entity.post.map((item, index) => (
           <Fragment key={index}>
-            <li className="detail-package">
-              <span className="detail-package-icon">
-                <Icon name="box" size={30} color="var(--color-primary)" />
-              </span>
-              <span className="detail-package-text">
-                <span className="detail-package-weight">
-                  <b>{RemoveZeroWidget.remove(item.weight)}</b> کیلوگرم
-                </span>
-                <span className="detail-package-code">{item.barCode + '#'}</span>
-              </span>
-            </li>
+            <PackageRow item={item} variant="history" />
             <li className="detail-package-divider" aria-hidden="true" />
           </Fragment>
         ))}

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { ExitFromWarehouseParams } from '../../../../core/params/feature_home_params/ExitFromWarehouseParams';
 import type { CropOptions, PictureFile } from '../../../../core/platform/Platform';
 import { DataFailed } from '../../../../core/resources/DataState';
-import { navigationService, PAGE_TRANSITION_MS } from '../../../../core/utils/navigation/NavigationService';
+import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { router } from '../../../../router';
-import { stackRoutes } from '../../../../test/routes';
+import { stackRoutes, waitForPageToLeave } from '../../../../test/routes';
 import { ExitBox, EXIT_BOX_TEXTS } from './ExitBox';
-import { makeOperationsKit, message, openRoute, openScreen, settle, step, topPage, type OperationsKit } from './operationsTestKit';
+import { makeOperationsKit, message, openRoute, openScreen, step, topPage, type OperationsKit } from '../../../../test/operationsTestKit';
 
 const BOX = '1000000000011';
 const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01);
@@ -185,7 +185,7 @@ describe('hand-over', () => {
   });
 
   describe('left while the hand-over is under way', () => {
-    const fadeOut = () => act(() => new Promise((resolve) => setTimeout(resolve, PAGE_TRANSITION_MS + 50)));
+    const fadeOut = waitForPageToLeave;
     const boxPages = () => navigationService.stack.filter((r) => r.route?.name === 'box');
 
     /** The box screen of BOX beneath the hand-over, the form sent, then the header back control. */
@@ -246,8 +246,7 @@ describe('hand-over', () => {
     await step(goBack);
     expect(stackRoutes()).not.toContain('exitBox');
     // The page is unmounted once it has faded out.
-    await act(() => new Promise((resolve) => setTimeout(resolve, PAGE_TRANSITION_MS + 50)));
-    await act(settle);
+    await waitForPageToLeave();
     expect(kit.repo.showPack.params).toEqual([BOX]);
   });
 });

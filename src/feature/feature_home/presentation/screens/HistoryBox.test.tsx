@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { currentOverlays } from '../../../../core/utils/feedback/overlays';
-import { navigationService, PAGE_TRANSITION_MS } from '../../../../core/utils/navigation/NavigationService';
-import { topRoute } from '../../../../test/routes';
+import { navigationService } from '../../../../core/utils/navigation/NavigationService';
+import { topRoute, waitForPageToLeave } from '../../../../test/routes';
 import { GetWarehouseListEvent, ShowPackWarehouseEvent } from '../bloc/HomeEvent';
 import { DetailHistorybox } from './DetailHistorybox';
 import { HistoryBox } from './HistoryBox';
@@ -17,7 +17,7 @@ import {
   settle,
   showPackAnswer,
   type HomeKit,
-} from './homeTestKit';
+} from '../../../../test/homeTestKit';
 
 let kit: HomeKit;
 let toasts: ReturnType<typeof recordToasts>;
@@ -32,7 +32,6 @@ afterEach(() => {
 });
 
 const failureToasts = () => toasts.failures();
-const waitForPageToLeave = () => act(() => new Promise((resolve) => setTimeout(resolve, PAGE_TRANSITION_MS + 100)));
 
 const openOverMain = (screenElement: React.ReactElement) => openOverMainOf(kit, screenElement);
 
@@ -161,7 +160,7 @@ describe('history detail', () => {
     expect(summary.textContent).toBe('1000000000042#موجودی12 کیلوگرمتعداد5 بسته');
     expect(screen.queryByTestId('detail-receiver')).toBeNull();
     expect(screen.queryByText('تحویل گیرنده')).toBeNull();
-    const rows = [...screen.getByTestId('detail-packages').querySelectorAll('.detail-package')].map((r) => r.textContent);
+    const rows = [...screen.getByTestId('detail-packages').querySelectorAll('.package-row')].map((r) => r.textContent);
     expect(rows).toEqual(['3 کیلوگرم2000000000073#', '6.40 کیلوگرم2000000000080#']);
     expect(screen.getByTestId('detail-packages').querySelectorAll('.detail-package-divider')).toHaveLength(2);
   });

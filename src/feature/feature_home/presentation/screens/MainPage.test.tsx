@@ -6,7 +6,7 @@ import { topRoute } from '../../../../test/routes';
 import type { Platform } from '../../../../core/platform/Platform';
 import { GetWarehouseListEvent } from '../bloc/HomeEvent';
 import { SCAN_STEP_BODY } from '../widgets/tutorial/mainTutorial';
-import { failed, listAnswer, makeKit, recordToasts, renderScreen, settle, type HomeKit } from './homeTestKit';
+import { failed, listAnswer, makeKit, recordToasts, renderScreen, settle, type HomeKit } from '../../../../test/homeTestKit';
 import { EXIT_HINT_TEXT, MainPage } from './MainPage';
 
 let kit: HomeKit;

@@ -4,6 +4,7 @@ import logoMain from '../../../../assets/images/logo_main.svg';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { platform } from '../../../../core/platform/Platform';
 import { RemoveZeroWidget } from '../../../../core/utils/RemoveZeroWidget';
+import { KILOGRAM } from '../../../../core/utils/shownText';
 import { FIRE_KEY, SHOW_CASE_KEY, SharedPreferencesClass } from '../../../../core/utils/SharedPreferencesClass';
 import { showHintToast } from '../../../../core/utils/feedback/toastQueue';
 import { useBackHandler } from '../../../../core/utils/navigation/routeContext';
@@ -120,7 +121,7 @@ export function MainPage() {
             <button
               ref={menuKey}
               type="button"
-              className="main-header-button"
+              className="round-control main-header-button"
               aria-label="منو"
               data-testid="menu-button"
               onClick={menu.open}
@@ -132,7 +133,7 @@ export function MainPage() {
             <button
               ref={searchKey}
               type="button"
-              className="main-header-button"
+              className="round-control main-header-button"
               aria-label="جستجو"
               data-testid="search-button"
               onClick={openSearch}
@@ -178,7 +179,7 @@ function HeaderTotal() {
     return (
       <span className="main-header-amount" data-testid="total">
         <b>{RemoveZeroWidget.remove(status.entity.warehouseInventory)}</b>
-        <span> کیلوگرم</span>
+        <span>{` ${KILOGRAM}`}</span>
       </span>
     );
   }

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ScanFeedback } from '../../../../core/platform/Platform';
 import { currentOverlays } from '../../../../core/utils/feedback/overlays';
 import { typeKeys } from '../../../../test/keyBursts';
-import { listAnswer, makeKit, recordToasts, renderScreen, settle, type HomeKit } from './homeTestKit';
+import { listAnswer, makeKit, recordToasts, renderScreen, settle, type HomeKit } from '../../../../test/homeTestKit';
 import { MainPage } from './MainPage';
-import { label } from './operationsTestKit';
+import { label } from '../../../../test/operationsTestKit';
 
 let kit: HomeKit;
 let toasts: ReturnType<typeof recordToasts>;

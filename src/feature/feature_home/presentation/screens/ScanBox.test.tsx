@@ -18,7 +18,7 @@ import {
   stackTypes,
   step,
   type OperationsKit,
-} from './operationsTestKit';
+} from '../../../../test/operationsTestKit';
 
 let kit: OperationsKit;
 

@@ -7,8 +7,8 @@ import { typeKeys } from '../../../../test/keyBursts';
 import { stackRoutes, topRoute } from '../../../../test/routes';
 import { AddToBox } from './AddToBox';
 import { ScanBox } from './ScanBox';
-import { showPackAnswer } from './homeTestKit';
-import { dialogCount, label, makeOperationsKit, openScreen, packInfoAnswer, settle, stackTypes, step, type OperationsKit } from './operationsTestKit';
+import { showPackAnswer } from '../../../../test/homeTestKit';
+import { dialogCount, label, makeOperationsKit, openScreen, packInfoAnswer, settle, stackTypes, step, type OperationsKit } from '../../../../test/operationsTestKit';
 
 let kit: OperationsKit;
 let vibrations: string[];

@@ -5,7 +5,7 @@ import { currentOverlays } from '../../../../core/utils/feedback/overlays';
 import { stackRoutes, topRoute } from '../../../../test/routes';
 import { TransferBox, type TransferBoxProps } from '../widgets/TransferBox';
 import { SearchBox } from './SearchBox';
-import { makeOperationsKit, openRoute, openScreen, searchEntity, step, type OperationsKit } from './operationsTestKit';
+import { makeOperationsKit, openRoute, openScreen, searchEntity, step, type OperationsKit } from '../../../../test/operationsTestKit';
 
 let kit: OperationsKit;
 
@@ -35,7 +35,7 @@ describe('search result', () => {
     [2, 5, 'جابجایی بسته', 'search-card-available'],
   ])('hasDetail %i and available %i: action %s, status %s', async (hasDetail, available, action, statusClass) => {
     await openScreen(kit, <SearchBox dataSearch={searchEntity(CODE, [{ hasDetail, available }])} />);
-    const actions = card().querySelectorAll('.search-card-action');
+    const actions = card().querySelectorAll('.text-action');
     expect([...actions].map((a) => a.textContent)).toEqual(action === null ? [] : [action]);
     expect(within(card()).getByTestId('search-card-status').className).toBe(statusClass);
   });

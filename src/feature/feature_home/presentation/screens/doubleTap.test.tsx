@@ -5,9 +5,9 @@ import { DrawerWidget } from '../widgets/DrawerWidget';
 import { openTransferSheet } from '../widgets/TransferBox';
 import { AddToBox } from './AddToBox';
 import { DetailHistorybox } from './DetailHistorybox';
-import { showPackAnswer } from './homeTestKit';
+import { showPackAnswer } from '../../../../test/homeTestKit';
 import { MainPage } from './MainPage';
-import { makeOperationsKit, openScreen, packInfoAnswer, searchEntity, step, type OperationsKit } from './operationsTestKit';
+import { makeOperationsKit, openScreen, packInfoAnswer, searchEntity, step, type OperationsKit } from '../../../../test/operationsTestKit';
 import { ScanBox } from './ScanBox';
 import { SearchBox } from './SearchBox';
 

@@ -8,7 +8,8 @@ import { navigationService } from '../../../../core/utils/navigation/NavigationS
 import { getSupportPhone, setSupportPhone } from '../../../../core/utils/supportPhone';
 import { stackRoutes, topRoute } from '../../../../test/routes';
 import { GetUserProfileEvent } from '../../../feature_profile/presentation/bloc/ProfileEvent';
-import { failed, makeKit, profileAnswer, recordToasts, renderAlone, settle, type HomeKit } from '../screens/homeTestKit';
+import { Deferred } from '../../../../test/deferred';
+import { failed, makeKit, profileAnswer, recordToasts, renderAlone, settle, type HomeKit } from '../../../../test/homeTestKit';
 import { DrawerWidget } from './DrawerWidget';
 
 let kit: HomeKit;
@@ -120,7 +121,7 @@ describe('side menu entries', () => {
     const set = kit.preferences.set.bind(kit.preferences);
     vi.spyOn(kit.preferences, 'set').mockImplementation(async (key, value) => {
       order.push(`write ${key}=${value}`);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await new Deferred<void>().promise; // a write that is still under way
       await set(key, value);
       order.push('written');
     });

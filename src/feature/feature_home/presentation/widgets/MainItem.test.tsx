@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { topRoute } from '../../../../test/routes';
 import { GetWarehouseListEvent } from '../bloc/HomeEvent';
-import { failed, listAnswer, makeKit, recordToasts, renderAlone, settle, type HomeKit } from '../screens/homeTestKit';
+import { failed, listAnswer, makeKit, recordToasts, renderAlone, settle, type HomeKit } from '../../../../test/homeTestKit';
 import { MainItem } from './MainItem';
 
 let kit: HomeKit;

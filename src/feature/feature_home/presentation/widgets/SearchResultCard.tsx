@@ -1,6 +1,7 @@
-import { RemoveZeroWidget } from '../../../../core/utils/RemoveZeroWidget';
+import { shownCode, shownWeight } from '../../../../core/utils/shownText';
 import { Icon } from '../../../../core/widgets/Icon';
 import type { PostWarehouseSearch } from '../../domain/entities/PostWarehouseSearch';
+import './textAction.css';
 
 export type SearchCardAction = 'view' | 'move' | 'none';
 
@@ -26,16 +27,16 @@ export function SearchResultCard({ card, searchedCode, onView, onMove }: SearchR
     <article className="search-card" data-testid="search-card">
       <div className="search-card-strip">
         <span className="search-card-code" dir="ltr">
-          {searchedCode + '#'}
+          {shownCode(searchedCode)}
         </span>
         {action === 'view' && (
-          <button type="button" className="search-card-action" data-testid="search-card-view" onClick={() => onView(card)}>
+          <button type="button" className="text-action" data-testid="search-card-view" onClick={() => onView(card)}>
             <Icon name="forward" size={18} color="var(--color-primary)" />
             مشاهده
           </button>
         )}
         {action === 'move' && (
-          <button type="button" className="search-card-action" data-testid="search-card-move" onClick={() => onMove(card)}>
+          <button type="button" className="text-action" data-testid="search-card-move" onClick={() => onMove(card)}>
             <Icon name="move" size={18} color="var(--color-primary)" />
             جابجایی بسته
           </button>
@@ -57,7 +58,7 @@ export function SearchResultCard({ card, searchedCode, onView, onMove }: SearchR
         </div>
         <div className="search-card-line">
           <dt>وزن</dt>
-          <dd>{`${RemoveZeroWidget.remove(card.weight)} کیلوگرم`}</dd>
+          <dd>{shownWeight(card.weight)}</dd>
         </div>
         <div className="search-card-line">
           <dt>کد بسته والد</dt>

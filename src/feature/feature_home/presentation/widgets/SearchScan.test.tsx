@@ -11,7 +11,7 @@ import {
   sheetCount,
   step,
   type OperationsKit,
-} from '../screens/operationsTestKit';
+} from '../../../../test/operationsTestKit';
 import { openSearchSheet } from './SearchScan';
 
 let kit: OperationsKit;

@@ -77,9 +77,13 @@ describe('side menu', () => {
 
     act(() => control.close());
     expect(frame()!.className).toContain('side-menu-closing');
-    await waitFor(() => expect(frame()).toBeNull());
+    // The frame leaves the document in one commit; the focus goes back in that commit's effects,
+    // which may run a moment later on a busy machine: wait for both.
+    await waitFor(() => {
+      expect(frame()).toBeNull();
+      expect(document.activeElement).toBe(button);
+    });
     expect(body.hasAttribute('inert')).toBe(false);
-    expect(document.activeElement).toBe(button);
   });
 
   it('holds the focus on Tab among its entries', async () => {

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { RemoveZeroWidget } from '../../../../core/utils/RemoveZeroWidget';
+import { KILOGRAM, shownCode } from '../../../../core/utils/shownText';
 import { whenIdle } from '../../../../core/utils/whenIdle';
 import type { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
 import './stockCard.css';
@@ -27,7 +28,7 @@ export interface StockCardListProps {
 const CARD_MARKUP =
   '<div role="button" tabindex="0">' +
   '<p class="stock-card-strip"><span class="stock-card-code"> </span><i>جزئیات</i></p>' +
-  '<p class="stock-card-halves"><span><em>موجودی</em><b> </b> کیلوگرم</span><span><em>تعداد</em><b> </b> بسته</span></p>' +
+  `<p class="stock-card-halves"><span><em>موجودی</em><b> </b> ${KILOGRAM}</span><span><em>تعداد</em><b> </b> بسته</span></p>` +
   '</div>';
 
 const prototypes = new Map<StockCardVariant, HTMLElement>();
@@ -48,7 +49,7 @@ function prototypeOf(variant: StockCardVariant): HTMLElement {
 function stockCardElement(item: PostWarehouseList, variant: StockCardVariant): HTMLElement {
   const card = prototypeOf(variant).cloneNode(true) as HTMLElement;
   // div > p.strip > span.code > text; div > p.halves > span > (em, b > text, text)
-  (card.firstChild!.firstChild!.firstChild as Text).data = `${item.barCode}#`;
+  (card.firstChild!.firstChild!.firstChild as Text).data = shownCode(item.barCode);
   const halves = card.lastChild!;
   (halves.firstChild!.childNodes[1].firstChild as Text).data = RemoveZeroWidget.remove(item.weight);
   (halves.lastChild!.childNodes[1].firstChild as Text).data = String(item.count);

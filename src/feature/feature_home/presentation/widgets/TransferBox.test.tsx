@@ -15,7 +15,7 @@ import {
   sheetCount,
   step,
   type OperationsKit,
-} from '../screens/operationsTestKit';
+} from '../../../../test/operationsTestKit';
 import { openTransferSheet, TRANSFER_TEXTS } from './TransferBox';
 
 let kit: OperationsKit;

@@ -18,7 +18,7 @@ export class CheckUpdateBloc extends Bloc<CheckUpdateEvent, CheckUpdateState> {
           completed: (entity) => new CheckUpdateCompleted(entity),
           error: () => new CheckUpdateError(),
         },
-        (state, status) => state.copyWith(status),
+        (state, status) => state.copyWith({ newCheckUpdateStatus: status }),
         () => this.getCheckUpdateUseCase.call(new NoParams()),
       ),
     );

@@ -1,21 +1,11 @@
-import { Equatable } from '../../../../core/bloc/equality';
+import { slotRecord } from '../../../../core/bloc/slotRecord';
 import { CheckUpdateLoading, type CheckUpdateStatus } from './status/CheckUpdateStatus';
 
 /** One slot; its statuses compare by identity, so every new status is a new state. */
-export class CheckUpdateState extends Equatable {
-  constructor(readonly checkUpdateStatus: CheckUpdateStatus) {
-    super();
-  }
-
+export class CheckUpdateState extends slotRecord(() => ({
+  checkUpdateStatus: new CheckUpdateLoading() as CheckUpdateStatus,
+})) {
   static initial(): CheckUpdateState {
-    return new CheckUpdateState(new CheckUpdateLoading());
-  }
-
-  get props() {
-    return [this.checkUpdateStatus];
-  }
-
-  copyWith(newCheckUpdateStatus: CheckUpdateStatus): CheckUpdateState {
-    return new CheckUpdateState(newCheckUpdateStatus);
+    return new CheckUpdateState();
   }
 }

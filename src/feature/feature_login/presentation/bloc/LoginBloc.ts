@@ -1,48 +1,15 @@
-import { Bloc, type StatusFamily } from '../../../../core/bloc/Bloc';
+import { Bloc } from '../../../../core/bloc/Bloc';
 import { NoParams } from '../../../../core/usecase/UseCase';
-import type { CheckLoginModelEntity } from '../../domain/entities/CheckLoginModelEntity';
-import type { GetVerificationCodeModelEntity } from '../../domain/entities/GetVerificationCodeModelEntity';
-import type { LoginUserModelEntity } from '../../domain/entities/LoginUserModelEntity';
-import type { RulesModelEntity } from '../../domain/entities/RulesModelEntity';
 import type { CheckLoginUseCase } from '../../domain/use_cases/CheckLoginUseCase';
 import type { GetRulesUseCase } from '../../domain/use_cases/GetRulesUseCase';
 import type { GetVerificationCodeUseCase } from '../../domain/use_cases/GetVerificationCodeUseCase';
 import type { LoginUserUseCase } from '../../domain/use_cases/LoginUserUseCase';
 import { CheckLoginEvent, GetRulesEvent, GetVerificationCodeEvent, LoginUserEvent, type LoginEvent } from './LoginEvent';
 import { LoginState } from './LoginState';
-import { CheckLoginCompleted, CheckLoginError, CheckLoginLoading, type CheckLoginStatus } from './status/CheckLoginStatus';
-import { GetRulesCompleted, GetRulesError, GetRulesLoading, type GetRulesStatus } from './status/GetRulesStatus';
-import {
-  GetVerificationCodeCompleted,
-  GetVerificationCodeError,
-  GetVerificationCodeLoading,
-  type GetVerificationCodeStatus,
-} from './status/GetVerificationCodeStatus';
-import { LoginUserCompleted, LoginUserError, LoginUserLoading, type LoginUserStatus } from './status/LoginUserStatus';
-
-const checkLoginFamily: StatusFamily<CheckLoginModelEntity, CheckLoginStatus> = {
-  loading: () => new CheckLoginLoading(),
-  completed: (entity) => new CheckLoginCompleted(entity),
-  error: (message) => new CheckLoginError(message),
-};
-
-const getVerificationCodeFamily: StatusFamily<GetVerificationCodeModelEntity, GetVerificationCodeStatus> = {
-  loading: () => new GetVerificationCodeLoading(),
-  completed: (entity) => new GetVerificationCodeCompleted(entity),
-  error: (message) => new GetVerificationCodeError(message),
-};
-
-const loginUserFamily: StatusFamily<LoginUserModelEntity, LoginUserStatus> = {
-  loading: () => new LoginUserLoading(),
-  completed: (entity) => new LoginUserCompleted(entity),
-  error: (message) => new LoginUserError(message),
-};
-
-const getRulesFamily: StatusFamily<RulesModelEntity, GetRulesStatus> = {
-  loading: () => new GetRulesLoading(),
-  completed: (entity) => new GetRulesCompleted(entity),
-  error: (message) => new GetRulesError(message),
-};
+import { checkLoginFamily } from './status/CheckLoginStatus';
+import { getRulesFamily } from './status/GetRulesStatus';
+import { getVerificationCodeFamily } from './status/GetVerificationCodeStatus';
+import { loginUserFamily } from './status/LoginUserStatus';
 
 /** The sign-in check, the code request, the sign-in and the rules, each in its own slot. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {

@@ -5,7 +5,7 @@ import { CheckLoginModelEntity } from '../../domain/entities/CheckLoginModelEnti
 import type { CheckUpdateEntity } from '../../domain/entities/CheckUpdateEntity';
 import { GetVerificationCodeModelEntity } from '../../domain/entities/GetVerificationCodeModelEntity';
 import type { RulesModelEntity } from '../../domain/entities/RulesModelEntity';
-import { checkUpdateBlocOver, Deferred, loginBlocOver, signInRepository, updateAnswer, updateRepository } from '../../test/fakes';
+import { checkUpdateBlocOver, Deferred, loginBlocOver, settle, signInRepository, updateAnswer, updateRepository } from '../../../../test/signInTestKit';
 import { GetCheckUpadteEvent } from './CheckUpdateEvent';
 import { CheckLoginEvent, GetRulesEvent, GetVerificationCodeEvent, LoginUserEvent } from './LoginEvent';
 import type { LoginState } from './LoginState';
@@ -20,7 +20,6 @@ import {
 } from './status/GetVerificationCodeStatus';
 import { LoginUserError, LoginUserInitial } from './status/LoginUserStatus';
 
-const tick = () => new Promise<void>((r) => setTimeout(r, 0));
 
 function record(bloc: { subscribe(l: (s: LoginState) => void): () => void }) {
   const states: LoginState[] = [];
@@ -45,9 +44,9 @@ describe('LoginBloc', () => {
     const states = record(bloc);
 
     bloc.add(new CheckLoginEvent('buvzpQqxuPnxt'));
-    await tick();
+    await settle();
     bloc.add(new LoginUserEvent(new LoginParams('09120000000', '1234', 'vt')));
-    await tick();
+    await settle();
 
     expect(repo.checks.params).toEqual(['buvzpQqxuPnxt']);
     expect(repo.logins.params).toEqual([new LoginParams('09120000000', '1234', 'vt')]);
@@ -76,14 +75,14 @@ describe('LoginBloc', () => {
 
     bloc.add(new GetVerificationCodeEvent('09120000000'));
     bloc.add(new GetRulesEvent());
-    await tick();
+    await settle();
     expect(bloc.state.getVerificationCodeStatus).toBeInstanceOf(GetVerificationCodeLoading);
     expect(bloc.state.getRulesStatus).toBeInstanceOf(GetRulesLoading);
 
     rules.resolve(new DataFailed('x'));
-    await tick();
+    await settle();
     code.resolve(new DataSuccess(new GetVerificationCodeModelEntity(true, 'ok', 'vt')));
-    await tick();
+    await settle();
     expect(bloc.state.getVerificationCodeStatus).toBeInstanceOf(GetVerificationCodeCompleted);
     expect(bloc.state.getRulesStatus.constructor.name).toBe('GetRulesError');
   });
@@ -98,11 +97,11 @@ describe('LoginBloc', () => {
 
     bloc.add(new GetVerificationCodeEvent('09120000000'));
     bloc.add(new GetVerificationCodeEvent('09120000000'));
-    await tick();
+    await settle();
     answers[1].resolve(new DataFailed('خطا'));
-    await tick();
+    await settle();
     answers[0].resolve(new DataSuccess(new GetVerificationCodeModelEntity(true, 'ok', 'vt')));
-    await tick();
+    await settle();
 
     expect(repo.codes.params).toHaveLength(2);
     expect(states.map((s) => s.getVerificationCodeStatus)).toStrictEqual([
@@ -118,9 +117,9 @@ describe('LoginBloc', () => {
     const bloc = loginBlocOver(repo);
     const states = record(bloc);
     bloc.add(new CheckLoginEvent('a'));
-    await tick();
+    await settle();
     bloc.add(new CheckLoginEvent('a'));
-    await tick();
+    await settle();
     expect(states.map((s) => s.checkLoginStatus)).toStrictEqual([
       new CheckLoginLoading(),
       new CheckLoginCompleted(new CheckLoginModelEntity(true, 'ok')),
@@ -132,7 +131,7 @@ describe('LoginBloc', () => {
   it('loads the rules', async () => {
     const bloc = loginBlocOver(signInRepository());
     bloc.add(new GetRulesEvent());
-    await tick();
+    await settle();
     expect(bloc.state.getRulesStatus).toBeInstanceOf(GetRulesCompleted);
     expect((bloc.state.getRulesStatus as GetRulesCompleted).entity.post[0].rules).toBe('<p>قانون اول</p>');
   });
@@ -155,11 +154,11 @@ describe('CheckUpdateBloc', () => {
 
     bloc.add(new GetCheckUpadteEvent());
     bloc.add(new GetCheckUpadteEvent());
-    await tick();
+    await settle();
     const entity = updateAnswer('12', false);
     answers[0].resolve(new DataSuccess(entity));
     answers[1].resolve(new DataSuccess(entity));
-    await tick();
+    await settle();
 
     expect(seen.map((s) => s.constructor)).toEqual([CheckUpdateLoading, CheckUpdateLoading, CheckUpdateCompleted, CheckUpdateCompleted]);
     expect(new Set([initial, ...seen]).size).toBe(5);
@@ -171,7 +170,7 @@ describe('CheckUpdateBloc', () => {
     repo.updates.reply = async () => new DataFailed('پیام سرور');
     const bloc = checkUpdateBlocOver(repo);
     bloc.add(new GetCheckUpadteEvent());
-    await tick();
+    await settle();
     expect(bloc.state.checkUpdateStatus).toBeInstanceOf(CheckUpdateError);
     expect(Object.keys(bloc.state.checkUpdateStatus)).toEqual([]);
   });

@@ -11,7 +11,7 @@ import { fakePlatform, MemoryStore } from '../../../../test/fakePlatform';
 import { stackRoutes, topRoute } from '../../../../test/routes';
 import { GetVerificationCodeModelEntity } from '../../domain/entities/GetVerificationCodeModelEntity';
 import { LoginUserModelEntity } from '../../domain/entities/LoginUserModelEntity';
-import { Deferred, loginBlocOver, renderWithBlocs, signInRepository } from '../../test/fakes';
+import { Deferred, loginBlocOver, renderWithBlocs, signInRepository } from '../../../../test/signInTestKit';
 import { ConfirmScreen } from './ConfirmScreen';
 
 const MOBILE = '09123456789';

@@ -7,7 +7,7 @@ import { navigationService } from '../../../../core/utils/navigation/NavigationS
 import { fakePlatform } from '../../../../test/fakePlatform';
 import { topRoute } from '../../../../test/routes';
 import { GetVerificationCodeModelEntity } from '../../domain/entities/GetVerificationCodeModelEntity';
-import { Deferred, loginBlocOver, renderWithBlocs, settle, signInRepository } from '../../test/fakes';
+import { Deferred, loginBlocOver, renderWithBlocs, settle, signInRepository } from '../../../../test/signInTestKit';
 import { GetVerificationCodeEvent } from '../bloc/LoginEvent';
 import { LoginScreen } from './LoginScreen';
 

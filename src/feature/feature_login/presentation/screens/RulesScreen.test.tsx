@@ -6,7 +6,7 @@ import { navigationService } from '../../../../core/utils/navigation/NavigationS
 import { NavigatorHost } from '../../../../core/utils/navigation/NavigatorHost';
 import { fakePlatform } from '../../../../test/fakePlatform';
 import { RulesModelEntity, RulesModelPost } from '../../domain/entities/RulesModelEntity';
-import { Deferred, loginBlocOver, renderWithBlocs, settle, signInRepository } from '../../test/fakes';
+import { Deferred, loginBlocOver, renderWithBlocs, settle, signInRepository } from '../../../../test/signInTestKit';
 import { RulesScreen } from './RulesScreen';
 
 const open = vi.fn(async () => {});

@@ -17,7 +17,7 @@ import {
   signInRepository,
   updateAnswer,
   updateRepository,
-} from '../../test/fakes';
+} from '../../../../test/signInTestKit';
 import { SplashScreen } from './SplashScreen';
 
 const STRIP = 'خطا در ارتباط, مجددا تلاش کنید';

@@ -35,6 +35,7 @@ import * as tickets from './status/GetTicketsStatus';
 import * as profile from './status/GetUserProfileStatus';
 import * as ticketDetail from './status/TicketDetailStatus';
 import * as ticketReply from './status/TicketReplyStatus';
+import { settle } from '../../../../test/deferred';
 
 function setup() {
   const repository = new FakeProfileRepository();
@@ -44,7 +45,6 @@ function setup() {
   return { repository, bloc, published };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const profileEntity = new UserProfileModelEntity(true, null, [], ['021']);
 const ticketsEntity = new GetTicketModelEntity(true, null, 0, []);
@@ -83,7 +83,7 @@ describe('ProfileBloc', () => {
   it('starts with the ticket list and the conversation loading and every other slot Initial, before any event', async () => {
     const { bloc, published } = setup();
     for (const route of routes) expect(bloc.state[route.slot]).toBeInstanceOf(route.initial);
-    await flush();
+    await settle();
     expect(published).toEqual([]);
   });
 
@@ -91,22 +91,22 @@ describe('ProfileBloc', () => {
     it('calls its use case and moves only its slot through its Loading kind to Completed', async () => {
       const { repository, bloc, published } = setup();
       bloc.add(route.event);
-      await flush();
+      await settle();
       expect(repository.calls.map((c) => [c.operation, c.input])).toEqual([[route.operation, route.input]]);
       const loadingState = ProfileState.initial().copyWith({ [route.change]: new route.loading() });
       // The slots that start in their Loading kind publish nothing new on a full load.
       expect(published).toEqual(loadingState.equals(ProfileState.initial()) ? [] : [loadingState]);
       repository.calls[0].resolve(new DataSuccess(route.entity));
-      await flush();
+      await settle();
       expect(bloc.state.equals(ProfileState.initial().copyWith({ [route.change]: new route.completed(route.entity as never) }))).toBe(true);
     });
 
     it('ends in Error carrying the failure text', async () => {
       const { repository, bloc } = setup();
       bloc.add(route.event);
-      await flush();
+      await settle();
       repository.calls[0].resolve(new DataFailed('خطا در برقراری ارتباط با سرور'));
-      await flush();
+      await settle();
       expect(bloc.state[route.slot]).toEqual(new route.error('خطا در برقراری ارتباط با سرور'));
     });
   });
@@ -119,12 +119,12 @@ describe('ProfileBloc', () => {
   ])('a conversation load of kind %i publishes %o after a completed one', async (loadKind, loadingKind) => {
     const { repository, bloc, published } = setup();
     bloc.add(new TicketDetailEvent(detailParams));
-    await flush();
+    await settle();
     repository.calls[0].resolve(new DataSuccess(detailEntity));
-    await flush();
+    await settle();
     published.length = 0;
     bloc.add(new TicketDetailEvent(new TicketDetailParams(57, loadKind)));
-    await flush();
+    await settle();
     expect(published.map((s) => s.ticketDetailStatus.constructor)).toEqual([loadingKind]);
     expect(repository.calls[1].input).toEqual(new TicketDetailParams(57, loadKind));
   });
@@ -136,11 +136,11 @@ describe('ProfileBloc', () => {
     const { repository, bloc } = setup();
     bloc.add(new GetUserProfileEvent());
     bloc.add(new GetTicketsEvent());
-    await flush();
+    await settle();
     const results = [new DataSuccess(profileEntity), new DataSuccess(ticketsEntity)];
     for (const i of order) {
       repository.calls[i].resolve(results[i]);
-      await flush();
+      await settle();
     }
     expect(bloc.state.getUserProfileStatus).toEqual(new profile.GetUserProfileCompleted(profileEntity));
     expect(bloc.state.getTicketsStatus).toEqual(new tickets.GetTicketsCompleted(ticketsEntity));
@@ -150,9 +150,9 @@ describe('ProfileBloc', () => {
     const { repository, bloc, published } = setup();
     for (let i = 0; i < 2; i++) {
       bloc.add(new TicketReplyEvent(replyParams));
-      await flush();
+      await settle();
       repository.calls[i].resolve(new DataFailed('پیام خالی است'));
-      await flush();
+      await settle();
     }
     expect(published.map((s) => s.ticketReplyStatus)).toEqual([
       new ticketReply.TicketReplyLoading(),
@@ -166,10 +166,10 @@ describe('ProfileBloc', () => {
     const { repository, bloc, published } = setup();
     bloc.add(new AddATicketEvent(addParams));
     bloc.add(new AddATicketEvent(addParams));
-    await flush();
+    await settle();
     repository.calls[0].resolve(new DataFailed('x'));
     repository.calls[1].resolve(new DataFailed('x'));
-    await flush();
+    await settle();
     expect(published.map((s) => s.addTicketStatus.constructor)).toEqual([addTicket.AddTicketLoading, addTicket.AddTicketError]);
   });
 
@@ -194,11 +194,11 @@ describe('ProfileBloc', () => {
     const { repository, bloc, published } = setup();
     bloc.add(route.event);
     bloc.add(route.event);
-    await flush();
+    await settle();
     repository.calls[1].resolve(new DataSuccess(route.entity));
-    await flush();
+    await settle();
     repository.calls[0].resolve(new DataFailed('پاسخ قدیمی'));
-    await flush();
+    await settle();
     const kinds = published.map((s) => s[route.slot].constructor).filter((k) => k !== route.loading);
     if (latestOnly) {
       expect(kinds).toEqual([route.completed]);
@@ -213,27 +213,27 @@ describe('ProfileBloc', () => {
     const { repository, bloc } = setup();
     bloc.add(new TicketDetailEvent(new TicketDetailParams(57, 1)));
     bloc.add(new TicketDetailEvent(detailParams));
-    await flush();
+    await settle();
     const fresh = new TicketDetailModelEntity(true, null, 57, 1, 's', 'd', 't2', []);
     repository.calls[1].resolve(new DataSuccess(fresh));
-    await flush();
+    await settle();
     repository.calls[0].resolve(new DataSuccess(detailEntity));
-    await flush();
+    await settle();
     expect(bloc.state.ticketDetailStatus).toEqual(new ticketDetail.TicketDetailCompleted(fresh));
   });
 
   it('opening a notice changes its own slot only', async () => {
     const { repository, bloc } = setup();
     bloc.add(new GetNotificationListEvent());
-    await flush();
+    await settle();
     const listed = new NotificationListModelEntity(true, null, []);
     repository.calls[0].resolve(new DataSuccess(listed));
-    await flush();
+    await settle();
     const before = bloc.state;
     bloc.add(new GetNotificationDetailEvent(9));
-    await flush();
+    await settle();
     repository.calls[1].resolve(new DataSuccess(new NotificationListModelEntity(true, null, [])));
-    await flush();
+    await settle();
     const changed = bloc.state.props.map((slot, i) => slot !== before.props[i]);
     expect(changed).toEqual([false, false, false, false, true, false, false, false, false]);
   });

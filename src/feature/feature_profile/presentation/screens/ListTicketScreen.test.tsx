@@ -5,7 +5,7 @@ import { navigationService } from '../../../../core/utils/navigation/NavigationS
 import { router } from '../../../../router';
 import { ListTicketScreen } from './ListTicketScreen';
 import { TicketDetailScreen } from './TicketDetailScreen';
-import { failed, makeKit, openOverMain, pushPage, ticketsAnswer, waitForPageToLeave, type HomeKit } from './profileTestKit';
+import { failed, makeKit, openOverMain, pushPage, ticketsAnswer, waitForPageToLeave, type HomeKit } from '../../../../test/profileTestKit';
 
 let kit: HomeKit;
 

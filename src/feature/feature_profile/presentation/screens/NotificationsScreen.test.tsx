@@ -6,7 +6,7 @@ import { navigationService } from '../../../../core/utils/navigation/NavigationS
 import { router } from '../../../../router';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
 import { NotificationsScreen } from './NotificationsScreen';
-import { failed, makeKit, notice, noticesAnswer, openOverMain, pushPage, settle, waitForPageToLeave, type HomeKit } from './profileTestKit';
+import { failed, makeKit, notice, noticesAnswer, openOverMain, pushPage, settle, waitForPageToLeave, type HomeKit } from '../../../../test/profileTestKit';
 
 let kit: HomeKit;
 

@@ -16,7 +16,7 @@ import {
   settle,
   waitForPageToLeave,
   type HomeKit,
-} from './profileTestKit';
+} from '../../../../test/profileTestKit';
 
 let kit: HomeKit;
 let toasts: ReturnType<typeof recordToasts>;

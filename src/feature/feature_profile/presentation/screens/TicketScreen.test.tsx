@@ -5,7 +5,7 @@ import { navigationService } from '../../../../core/utils/navigation/NavigationS
 import { setSupportPhone } from '../../../../core/utils/supportPhone';
 import { router } from '../../../../router';
 import { TICKET_TEXTS, TicketScreen } from './TicketScreen';
-import { addTicketAnswer, failed, makeKit, openOverMain, pushPage, recordToasts, waitForPageToLeave, type HomeKit } from './profileTestKit';
+import { addTicketAnswer, failed, makeKit, openOverMain, pushPage, recordToasts, waitForPageToLeave, type HomeKit } from '../../../../test/profileTestKit';
 
 let kit: HomeKit;
 let toasts: ReturnType<typeof recordToasts>;

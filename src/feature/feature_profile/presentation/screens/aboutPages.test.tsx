@@ -13,7 +13,7 @@ import {
   recordToasts,
   settle,
   type HomeKit,
-} from './profileTestKit';
+} from '../../../../test/profileTestKit';
 
 let kit: HomeKit;
 let toasts: ReturnType<typeof recordToasts>;

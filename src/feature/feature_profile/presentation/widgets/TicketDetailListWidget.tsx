@@ -1,8 +1,7 @@
 import type { RefObject } from 'react';
 import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';
 import { TicketDetailCompleted, TicketDetailLoadingBody, type TicketDetailStatus } from '../bloc/status/TicketDetailStatus';
-import { ReceiveTicketItemWidget } from './ReceiveTicketItemWidget';
-import { SenderTicketItemWidget } from './SenderTicketItemWidget';
+import { ReceiveTicketItemWidget, SenderTicketItemWidget } from './TicketBubble';
 import './ticketDetail.css';
 
 export interface TicketDetailListWidgetProps {

@@ -1,48 +1,19 @@
-import type { StatusFamily } from '../../../../../core/bloc/Bloc';
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { MessageSuccessModelEntity } from '../../../domain/entities/MessageSuccessModelEntity';
 
 /** Status of the changePackWarehouse operation. */
-export abstract class ChangePackWarehouseStatus extends Equatable {}
+const kinds = statusFamily<MessageSuccessModelEntity>('ChangePackWarehouse');
 
-/** Nothing has been asked yet. */
-export class ChangePackWarehouseInitial extends ChangePackWarehouseStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The request is in flight. */
-export class ChangePackWarehouseLoading extends ChangePackWarehouseStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The last request succeeded. */
-export class ChangePackWarehouseCompleted extends ChangePackWarehouseStatus {
-  constructor(readonly entity: MessageSuccessModelEntity) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.entity];
-  }
-}
-
-/** The last request failed with `message`. */
-export class ChangePackWarehouseError extends ChangePackWarehouseStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
-export const changePackWarehouseFamily: StatusFamily<MessageSuccessModelEntity, ChangePackWarehouseStatus> = {
-  loading: () => new ChangePackWarehouseLoading(),
-  completed: (entity) => new ChangePackWarehouseCompleted(entity),
-  error: (message) => new ChangePackWarehouseError(message),
-};
+export const {
+  Status: ChangePackWarehouseStatus,
+  Initial: ChangePackWarehouseInitial,
+  Loading: ChangePackWarehouseLoading,
+  Completed: ChangePackWarehouseCompleted,
+  Error: ChangePackWarehouseError,
+  family: changePackWarehouseFamily,
+} = kinds;
+export type ChangePackWarehouseStatus = Kind<typeof ChangePackWarehouseStatus>;
+export type ChangePackWarehouseInitial = Kind<typeof ChangePackWarehouseInitial>;
+export type ChangePackWarehouseLoading = Kind<typeof ChangePackWarehouseLoading>;
+export type ChangePackWarehouseCompleted = Kind<typeof ChangePackWarehouseCompleted>;
+export type ChangePackWarehouseError = Kind<typeof ChangePackWarehouseError>;

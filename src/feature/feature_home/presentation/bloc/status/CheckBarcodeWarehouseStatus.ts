@@ -1,48 +1,19 @@
-import type { StatusFamily } from '../../../../../core/bloc/Bloc';
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { MessageSuccessModelEntity } from '../../../domain/entities/MessageSuccessModelEntity';
 
 /** Status of the checkBarcodeWarehouse operation. */
-export abstract class CheckBarcodeWarehouseStatus extends Equatable {}
+const kinds = statusFamily<MessageSuccessModelEntity>('CheckBarcodeWarehouse');
 
-/** Nothing has been asked yet. */
-export class CheckBarcodeWarehouseInitial extends CheckBarcodeWarehouseStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The request is in flight. */
-export class CheckBarcodeWarehouseLoading extends CheckBarcodeWarehouseStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The last request succeeded. */
-export class CheckBarcodeWarehouseCompleted extends CheckBarcodeWarehouseStatus {
-  constructor(readonly entity: MessageSuccessModelEntity) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.entity];
-  }
-}
-
-/** The last request failed with `message`. */
-export class CheckBarcodeWarehouseError extends CheckBarcodeWarehouseStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
-export const checkBarcodeWarehouseFamily: StatusFamily<MessageSuccessModelEntity, CheckBarcodeWarehouseStatus> = {
-  loading: () => new CheckBarcodeWarehouseLoading(),
-  completed: (entity) => new CheckBarcodeWarehouseCompleted(entity),
-  error: (message) => new CheckBarcodeWarehouseError(message),
-};
+export const {
+  Status: CheckBarcodeWarehouseStatus,
+  Initial: CheckBarcodeWarehouseInitial,
+  Loading: CheckBarcodeWarehouseLoading,
+  Completed: CheckBarcodeWarehouseCompleted,
+  Error: CheckBarcodeWarehouseError,
+  family: checkBarcodeWarehouseFamily,
+} = kinds;
+export type CheckBarcodeWarehouseStatus = Kind<typeof CheckBarcodeWarehouseStatus>;
+export type CheckBarcodeWarehouseInitial = Kind<typeof CheckBarcodeWarehouseInitial>;
+export type CheckBarcodeWarehouseLoading = Kind<typeof CheckBarcodeWarehouseLoading>;
+export type CheckBarcodeWarehouseCompleted = Kind<typeof CheckBarcodeWarehouseCompleted>;
+export type CheckBarcodeWarehouseError = Kind<typeof CheckBarcodeWarehouseError>;

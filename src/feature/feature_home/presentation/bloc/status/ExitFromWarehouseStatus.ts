@@ -1,48 +1,19 @@
-import type { StatusFamily } from '../../../../../core/bloc/Bloc';
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { MessageSuccessModelEntity } from '../../../domain/entities/MessageSuccessModelEntity';
 
 /** Status of the exitFromWarehouse operation. */
-export abstract class ExitFromWarehouseStatus extends Equatable {}
+const kinds = statusFamily<MessageSuccessModelEntity>('ExitFromWarehouse');
 
-/** Nothing has been asked yet. */
-export class ExitFromWarehouseInitial extends ExitFromWarehouseStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The request is in flight. */
-export class ExitFromWarehouseLoading extends ExitFromWarehouseStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The last request succeeded. */
-export class ExitFromWarehouseCompleted extends ExitFromWarehouseStatus {
-  constructor(readonly entity: MessageSuccessModelEntity) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.entity];
-  }
-}
-
-/** The last request failed with `message`. */
-export class ExitFromWarehouseError extends ExitFromWarehouseStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
-export const exitFromWarehouseFamily: StatusFamily<MessageSuccessModelEntity, ExitFromWarehouseStatus> = {
-  loading: () => new ExitFromWarehouseLoading(),
-  completed: (entity) => new ExitFromWarehouseCompleted(entity),
-  error: (message) => new ExitFromWarehouseError(message),
-};
+export const {
+  Status: ExitFromWarehouseStatus,
+  Initial: ExitFromWarehouseInitial,
+  Loading: ExitFromWarehouseLoading,
+  Completed: ExitFromWarehouseCompleted,
+  Error: ExitFromWarehouseError,
+  family: exitFromWarehouseFamily,
+} = kinds;
+export type ExitFromWarehouseStatus = Kind<typeof ExitFromWarehouseStatus>;
+export type ExitFromWarehouseInitial = Kind<typeof ExitFromWarehouseInitial>;
+export type ExitFromWarehouseLoading = Kind<typeof ExitFromWarehouseLoading>;
+export type ExitFromWarehouseCompleted = Kind<typeof ExitFromWarehouseCompleted>;
+export type ExitFromWarehouseError = Kind<typeof ExitFromWarehouseError>;

@@ -1,48 +1,19 @@
-import type { StatusFamily } from '../../../../../core/bloc/Bloc';
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { GetWarehouseListModelEntity } from '../../../domain/entities/GetWarehouseListModelEntity';
 
 /** Status of the getWarehouseList operation. */
-export abstract class GetWarehouseListStatus extends Equatable {}
+const kinds = statusFamily<GetWarehouseListModelEntity>('GetWarehouseList');
 
-/** Nothing has been asked yet. */
-export class GetWarehouseListInitial extends GetWarehouseListStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The request is in flight. */
-export class GetWarehouseListLoading extends GetWarehouseListStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The last request succeeded. */
-export class GetWarehouseListCompleted extends GetWarehouseListStatus {
-  constructor(readonly entity: GetWarehouseListModelEntity) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.entity];
-  }
-}
-
-/** The last request failed with `message`. */
-export class GetWarehouseListError extends GetWarehouseListStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
-export const getWarehouseListFamily: StatusFamily<GetWarehouseListModelEntity, GetWarehouseListStatus> = {
-  loading: () => new GetWarehouseListLoading(),
-  completed: (entity) => new GetWarehouseListCompleted(entity),
-  error: (message) => new GetWarehouseListError(message),
-};
+export const {
+  Status: GetWarehouseListStatus,
+  Initial: GetWarehouseListInitial,
+  Loading: GetWarehouseListLoading,
+  Completed: GetWarehouseListCompleted,
+  Error: GetWarehouseListError,
+  family: getWarehouseListFamily,
+} = kinds;
+export type GetWarehouseListStatus = Kind<typeof GetWarehouseListStatus>;
+export type GetWarehouseListInitial = Kind<typeof GetWarehouseListInitial>;
+export type GetWarehouseListLoading = Kind<typeof GetWarehouseListLoading>;
+export type GetWarehouseListCompleted = Kind<typeof GetWarehouseListCompleted>;
+export type GetWarehouseListError = Kind<typeof GetWarehouseListError>;

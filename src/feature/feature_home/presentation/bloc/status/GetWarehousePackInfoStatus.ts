@@ -1,48 +1,19 @@
-import type { StatusFamily } from '../../../../../core/bloc/Bloc';
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { GetWarehousePackInfoModelEntity } from '../../../domain/entities/GetWarehousePackInfoModelEntity';
 
 /** Status of the getWarehousePackInfo operation. */
-export abstract class GetWarehousePackInfoStatus extends Equatable {}
+const kinds = statusFamily<GetWarehousePackInfoModelEntity>('GetWarehousePackInfo');
 
-/** Nothing has been asked yet. */
-export class GetWarehousePackInfoInitial extends GetWarehousePackInfoStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The request is in flight. */
-export class GetWarehousePackInfoLoading extends GetWarehousePackInfoStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The last request succeeded. */
-export class GetWarehousePackInfoCompleted extends GetWarehousePackInfoStatus {
-  constructor(readonly entity: GetWarehousePackInfoModelEntity) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.entity];
-  }
-}
-
-/** The last request failed with `message`. */
-export class GetWarehousePackInfoError extends GetWarehousePackInfoStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
-export const getWarehousePackInfoFamily: StatusFamily<GetWarehousePackInfoModelEntity, GetWarehousePackInfoStatus> = {
-  loading: () => new GetWarehousePackInfoLoading(),
-  completed: (entity) => new GetWarehousePackInfoCompleted(entity),
-  error: (message) => new GetWarehousePackInfoError(message),
-};
+export const {
+  Status: GetWarehousePackInfoStatus,
+  Initial: GetWarehousePackInfoInitial,
+  Loading: GetWarehousePackInfoLoading,
+  Completed: GetWarehousePackInfoCompleted,
+  Error: GetWarehousePackInfoError,
+  family: getWarehousePackInfoFamily,
+} = kinds;
+export type GetWarehousePackInfoStatus = Kind<typeof GetWarehousePackInfoStatus>;
+export type GetWarehousePackInfoInitial = Kind<typeof GetWarehousePackInfoInitial>;
+export type GetWarehousePackInfoLoading = Kind<typeof GetWarehousePackInfoLoading>;
+export type GetWarehousePackInfoCompleted = Kind<typeof GetWarehousePackInfoCompleted>;
+export type GetWarehousePackInfoError = Kind<typeof GetWarehousePackInfoError>;

@@ -1,48 +1,19 @@
-import type { StatusFamily } from '../../../../../core/bloc/Bloc';
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { GetWarehouseShowPackModelEntity } from '../../../domain/entities/GetWarehouseShowPackModelEntity';
 
 /** Status of the showPackWarehouse operation. */
-export abstract class ShowPackWarehouseStatus extends Equatable {}
+const kinds = statusFamily<GetWarehouseShowPackModelEntity>('ShowPackWarehouse');
 
-/** Nothing has been asked yet. */
-export class ShowPackWarehouseInitial extends ShowPackWarehouseStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The request is in flight. */
-export class ShowPackWarehouseLoading extends ShowPackWarehouseStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The last request succeeded. */
-export class ShowPackWarehouseCompleted extends ShowPackWarehouseStatus {
-  constructor(readonly entity: GetWarehouseShowPackModelEntity) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.entity];
-  }
-}
-
-/** The last request failed with `message`. */
-export class ShowPackWarehouseError extends ShowPackWarehouseStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
-export const showPackWarehouseFamily: StatusFamily<GetWarehouseShowPackModelEntity, ShowPackWarehouseStatus> = {
-  loading: () => new ShowPackWarehouseLoading(),
-  completed: (entity) => new ShowPackWarehouseCompleted(entity),
-  error: (message) => new ShowPackWarehouseError(message),
-};
+export const {
+  Status: ShowPackWarehouseStatus,
+  Initial: ShowPackWarehouseInitial,
+  Loading: ShowPackWarehouseLoading,
+  Completed: ShowPackWarehouseCompleted,
+  Error: ShowPackWarehouseError,
+  family: showPackWarehouseFamily,
+} = kinds;
+export type ShowPackWarehouseStatus = Kind<typeof ShowPackWarehouseStatus>;
+export type ShowPackWarehouseInitial = Kind<typeof ShowPackWarehouseInitial>;
+export type ShowPackWarehouseLoading = Kind<typeof ShowPackWarehouseLoading>;
+export type ShowPackWarehouseCompleted = Kind<typeof ShowPackWarehouseCompleted>;
+export type ShowPackWarehouseError = Kind<typeof ShowPackWarehouseError>;

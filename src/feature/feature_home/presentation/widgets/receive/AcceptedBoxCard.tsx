@@ -1,3 +1,4 @@
+import { shownCode } from '../../../../../core/utils/shownText';
 import { Icon } from '../../../../../core/widgets/Icon';
 import { SCAN_BOX_TEXTS } from './scanBoxTexts';
 
@@ -8,7 +9,7 @@ export function AcceptedBoxCard({ code, onEdit }: { code: string; onEdit: () => 
       <p className="scan-box-card-text">{SCAN_BOX_TEXTS.acceptedHelp}</p>
       <div className="scan-box-accepted-row">
         <b className="scan-box-accepted-code" dir="ltr">
-          {code + '#'}
+          {shownCode(code)}
         </b>
         <button type="button" className="scan-box-edit" aria-label={SCAN_BOX_TEXTS.editNewBox} data-testid="new-box-edit" onClick={onEdit}>
           <Icon name="edit" size={20} color="var(--color-error)" />

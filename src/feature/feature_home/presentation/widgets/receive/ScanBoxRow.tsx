@@ -1,5 +1,5 @@
 import qrCodeSvg from '../../../../../assets/images/qr_code.svg';
-import { RemoveZeroWidget } from '../../../../../core/utils/RemoveZeroWidget';
+import { shownCode, shownWeight } from '../../../../../core/utils/shownText';
 import { Icon } from '../../../../../core/widgets/Icon';
 import { ShowSvgAssetPicWidget } from '../../../../../core/widgets/ShowSvgAssetPicWidget';
 import type { PostWarehousePackInfo } from '../../../domain/entities/PostWarehousePackInfo';
@@ -10,10 +10,8 @@ export function ScanBoxRow({ item, onDelete }: { item: PostWarehousePackInfo; on
     <li className="scan-box-row" data-testid="scan-box-row">
       <ShowSvgAssetPicWidget path={qrCodeSvg} width={44} height={44} />
       <span className="scan-box-row-text">
-        <span className="scan-box-row-code">{item.barCode + '#'}</span>
-        <span className="scan-box-row-weight">
-          {RemoveZeroWidget.remove(item.weight)} کیلوگرم
-        </span>
+        <span className="scan-box-row-code">{shownCode(item.barCode)}</span>
+        <span className="scan-box-row-weight">{shownWeight(item.weight)}</span>
       </span>
       <button
         type="button"

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../../../../core/bloc/react';
 import { DataFailed } from '../../../../../core/resources/DataState';
-import { label, makeOperationsKit, packInfoAnswer, settle, type OperationsKit } from '../../screens/operationsTestKit';
+import { label, makeOperationsKit, packInfoAnswer, settle, type OperationsKit } from '../../../../../test/operationsTestKit';
 import { useReceiveList } from './useReceiveList';
 
 let kit: OperationsKit;

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { shownCode } from '../../../../../core/utils/shownText';
 import type { ContinuousScan } from './continuousScan';
 
 export const CONTINUOUS_BAND_TEXTS = {
@@ -21,7 +22,7 @@ export function ContinuousBand({ scan, onDone }: { scan: ContinuousScan; onDone:
           <span className="scan-qr-band-last">
             {CONTINUOUS_BAND_TEXTS.last}{' '}
             <bdi dir="ltr" data-testid="scan-qr-band-last">
-              {tally.lastCode + '#'}
+              {shownCode(tally.lastCode)}
             </bdi>
           </span>
         )}

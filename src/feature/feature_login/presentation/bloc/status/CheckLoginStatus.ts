@@ -1,36 +1,19 @@
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { CheckLoginModelEntity } from '../../../domain/entities/CheckLoginModelEntity';
 
-export abstract class CheckLoginStatus extends Equatable {}
+/** Status of the checkLogin operation. */
+const kinds = statusFamily<CheckLoginModelEntity>('CheckLogin');
 
-export class CheckLoginInitial extends CheckLoginStatus {
-  get props() {
-    return [];
-  }
-}
-
-export class CheckLoginLoading extends CheckLoginStatus {
-  get props() {
-    return [];
-  }
-}
-
-export class CheckLoginCompleted extends CheckLoginStatus {
-  constructor(readonly entity: CheckLoginModelEntity) {
-    super();
-  }
-
-  get props() {
-    return [this.entity];
-  }
-}
-
-export class CheckLoginError extends CheckLoginStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props() {
-    return [this.message];
-  }
-}
+export const {
+  Status: CheckLoginStatus,
+  Initial: CheckLoginInitial,
+  Loading: CheckLoginLoading,
+  Completed: CheckLoginCompleted,
+  Error: CheckLoginError,
+  family: checkLoginFamily,
+} = kinds;
+export type CheckLoginStatus = Kind<typeof CheckLoginStatus>;
+export type CheckLoginInitial = Kind<typeof CheckLoginInitial>;
+export type CheckLoginLoading = Kind<typeof CheckLoginLoading>;
+export type CheckLoginCompleted = Kind<typeof CheckLoginCompleted>;
+export type CheckLoginError = Kind<typeof CheckLoginError>;

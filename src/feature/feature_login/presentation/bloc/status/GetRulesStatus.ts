@@ -1,36 +1,19 @@
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { RulesModelEntity } from '../../../domain/entities/RulesModelEntity';
 
-export abstract class GetRulesStatus extends Equatable {}
+/** Status of the getRules operation. */
+const kinds = statusFamily<RulesModelEntity>('GetRules');
 
-export class GetRulesInitial extends GetRulesStatus {
-  get props() {
-    return [];
-  }
-}
-
-export class GetRulesLoading extends GetRulesStatus {
-  get props() {
-    return [];
-  }
-}
-
-export class GetRulesCompleted extends GetRulesStatus {
-  constructor(readonly entity: RulesModelEntity) {
-    super();
-  }
-
-  get props() {
-    return [this.entity];
-  }
-}
-
-export class GetRulesError extends GetRulesStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props() {
-    return [this.message];
-  }
-}
+export const {
+  Status: GetRulesStatus,
+  Initial: GetRulesInitial,
+  Loading: GetRulesLoading,
+  Completed: GetRulesCompleted,
+  Error: GetRulesError,
+  family: getRulesFamily,
+} = kinds;
+export type GetRulesStatus = Kind<typeof GetRulesStatus>;
+export type GetRulesInitial = Kind<typeof GetRulesInitial>;
+export type GetRulesLoading = Kind<typeof GetRulesLoading>;
+export type GetRulesCompleted = Kind<typeof GetRulesCompleted>;
+export type GetRulesError = Kind<typeof GetRulesError>;

@@ -1,36 +1,19 @@
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { GetVerificationCodeModelEntity } from '../../../domain/entities/GetVerificationCodeModelEntity';
 
-export abstract class GetVerificationCodeStatus extends Equatable {}
+/** Status of the getVerificationCode operation. */
+const kinds = statusFamily<GetVerificationCodeModelEntity>('GetVerificationCode');
 
-export class GetVerificationCodeInitial extends GetVerificationCodeStatus {
-  get props() {
-    return [];
-  }
-}
-
-export class GetVerificationCodeLoading extends GetVerificationCodeStatus {
-  get props() {
-    return [];
-  }
-}
-
-export class GetVerificationCodeCompleted extends GetVerificationCodeStatus {
-  constructor(readonly entity: GetVerificationCodeModelEntity) {
-    super();
-  }
-
-  get props() {
-    return [this.entity];
-  }
-}
-
-export class GetVerificationCodeError extends GetVerificationCodeStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props() {
-    return [this.message];
-  }
-}
+export const {
+  Status: GetVerificationCodeStatus,
+  Initial: GetVerificationCodeInitial,
+  Loading: GetVerificationCodeLoading,
+  Completed: GetVerificationCodeCompleted,
+  Error: GetVerificationCodeError,
+  family: getVerificationCodeFamily,
+} = kinds;
+export type GetVerificationCodeStatus = Kind<typeof GetVerificationCodeStatus>;
+export type GetVerificationCodeInitial = Kind<typeof GetVerificationCodeInitial>;
+export type GetVerificationCodeLoading = Kind<typeof GetVerificationCodeLoading>;
+export type GetVerificationCodeCompleted = Kind<typeof GetVerificationCodeCompleted>;
+export type GetVerificationCodeError = Kind<typeof GetVerificationCodeError>;

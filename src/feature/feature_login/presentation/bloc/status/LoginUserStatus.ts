@@ -1,36 +1,19 @@
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { LoginUserModelEntity } from '../../../domain/entities/LoginUserModelEntity';
 
-export abstract class LoginUserStatus extends Equatable {}
+/** Status of the loginUser operation. */
+const kinds = statusFamily<LoginUserModelEntity>('LoginUser');
 
-export class LoginUserInitial extends LoginUserStatus {
-  get props() {
-    return [];
-  }
-}
-
-export class LoginUserLoading extends LoginUserStatus {
-  get props() {
-    return [];
-  }
-}
-
-export class LoginUserCompleted extends LoginUserStatus {
-  constructor(readonly entity: LoginUserModelEntity) {
-    super();
-  }
-
-  get props() {
-    return [this.entity];
-  }
-}
-
-export class LoginUserError extends LoginUserStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props() {
-    return [this.message];
-  }
-}
+export const {
+  Status: LoginUserStatus,
+  Initial: LoginUserInitial,
+  Loading: LoginUserLoading,
+  Completed: LoginUserCompleted,
+  Error: LoginUserError,
+  family: loginUserFamily,
+} = kinds;
+export type LoginUserStatus = Kind<typeof LoginUserStatus>;
+export type LoginUserInitial = Kind<typeof LoginUserInitial>;
+export type LoginUserLoading = Kind<typeof LoginUserLoading>;
+export type LoginUserCompleted = Kind<typeof LoginUserCompleted>;
+export type LoginUserError = Kind<typeof LoginUserError>;

@@ -1,48 +1,19 @@
-import type { StatusFamily } from '../../../../../core/bloc/Bloc';
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { AddTicketModelEntity } from '../../../domain/entities/AddTicketModelEntity';
 
 /** Status of the addTicket operation. */
-export abstract class AddTicketStatus extends Equatable {}
+const kinds = statusFamily<AddTicketModelEntity>('AddTicket');
 
-/** Nothing has been asked yet. */
-export class AddTicketInitial extends AddTicketStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The request is in flight. */
-export class AddTicketLoading extends AddTicketStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The last request succeeded. */
-export class AddTicketCompleted extends AddTicketStatus {
-  constructor(readonly entity: AddTicketModelEntity) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.entity];
-  }
-}
-
-/** The last request failed with `message`. */
-export class AddTicketError extends AddTicketStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
-export const addTicketFamily: StatusFamily<AddTicketModelEntity, AddTicketStatus> = {
-  loading: () => new AddTicketLoading(),
-  completed: (entity) => new AddTicketCompleted(entity),
-  error: (message) => new AddTicketError(message),
-};
+export const {
+  Status: AddTicketStatus,
+  Initial: AddTicketInitial,
+  Loading: AddTicketLoading,
+  Completed: AddTicketCompleted,
+  Error: AddTicketError,
+  family: addTicketFamily,
+} = kinds;
+export type AddTicketStatus = Kind<typeof AddTicketStatus>;
+export type AddTicketInitial = Kind<typeof AddTicketInitial>;
+export type AddTicketLoading = Kind<typeof AddTicketLoading>;
+export type AddTicketCompleted = Kind<typeof AddTicketCompleted>;
+export type AddTicketError = Kind<typeof AddTicketError>;

@@ -1,48 +1,19 @@
-import type { StatusFamily } from '../../../../../core/bloc/Bloc';
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { AboutDeveloperModelEntity } from '../../../domain/entities/AboutDeveloperModelEntity';
 
 /** Status of the getAboutDeveloper operation. */
-export abstract class GetAboutDeveloperStatus extends Equatable {}
+const kinds = statusFamily<AboutDeveloperModelEntity>('GetAboutDeveloper');
 
-/** Nothing has been asked yet. */
-export class GetAboutDeveloperInitial extends GetAboutDeveloperStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The request is in flight. */
-export class GetAboutDeveloperLoading extends GetAboutDeveloperStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The last request succeeded. */
-export class GetAboutDeveloperCompleted extends GetAboutDeveloperStatus {
-  constructor(readonly entity: AboutDeveloperModelEntity) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.entity];
-  }
-}
-
-/** The last request failed with `message`. */
-export class GetAboutDeveloperError extends GetAboutDeveloperStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
-export const getAboutDeveloperFamily: StatusFamily<AboutDeveloperModelEntity, GetAboutDeveloperStatus> = {
-  loading: () => new GetAboutDeveloperLoading(),
-  completed: (entity) => new GetAboutDeveloperCompleted(entity),
-  error: (message) => new GetAboutDeveloperError(message),
-};
+export const {
+  Status: GetAboutDeveloperStatus,
+  Initial: GetAboutDeveloperInitial,
+  Loading: GetAboutDeveloperLoading,
+  Completed: GetAboutDeveloperCompleted,
+  Error: GetAboutDeveloperError,
+  family: getAboutDeveloperFamily,
+} = kinds;
+export type GetAboutDeveloperStatus = Kind<typeof GetAboutDeveloperStatus>;
+export type GetAboutDeveloperInitial = Kind<typeof GetAboutDeveloperInitial>;
+export type GetAboutDeveloperLoading = Kind<typeof GetAboutDeveloperLoading>;
+export type GetAboutDeveloperCompleted = Kind<typeof GetAboutDeveloperCompleted>;
+export type GetAboutDeveloperError = Kind<typeof GetAboutDeveloperError>;

@@ -1,48 +1,19 @@
-import type { StatusFamily } from '../../../../../core/bloc/Bloc';
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { AboutModelEntity } from '../../../domain/entities/AboutModelEntity';
 
 /** Status of the getAbout operation. */
-export abstract class GetAboutStatus extends Equatable {}
+const kinds = statusFamily<AboutModelEntity>('GetAbout');
 
-/** Nothing has been asked yet. */
-export class GetAboutInitial extends GetAboutStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The request is in flight. */
-export class GetAboutLoading extends GetAboutStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The last request succeeded. */
-export class GetAboutCompleted extends GetAboutStatus {
-  constructor(readonly entity: AboutModelEntity) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.entity];
-  }
-}
-
-/** The last request failed with `message`. */
-export class GetAboutError extends GetAboutStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
-export const getAboutFamily: StatusFamily<AboutModelEntity, GetAboutStatus> = {
-  loading: () => new GetAboutLoading(),
-  completed: (entity) => new GetAboutCompleted(entity),
-  error: (message) => new GetAboutError(message),
-};
+export const {
+  Status: GetAboutStatus,
+  Initial: GetAboutInitial,
+  Loading: GetAboutLoading,
+  Completed: GetAboutCompleted,
+  Error: GetAboutError,
+  family: getAboutFamily,
+} = kinds;
+export type GetAboutStatus = Kind<typeof GetAboutStatus>;
+export type GetAboutInitial = Kind<typeof GetAboutInitial>;
+export type GetAboutLoading = Kind<typeof GetAboutLoading>;
+export type GetAboutCompleted = Kind<typeof GetAboutCompleted>;
+export type GetAboutError = Kind<typeof GetAboutError>;

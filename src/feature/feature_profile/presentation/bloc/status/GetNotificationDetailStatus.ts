@@ -1,48 +1,19 @@
-import type { StatusFamily } from '../../../../../core/bloc/Bloc';
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { NotificationListModelEntity } from '../../../domain/entities/NotificationListModelEntity';
 
 /** Status of the getNotificationDetail operation. */
-export abstract class GetNotificationDetailStatus extends Equatable {}
+const kinds = statusFamily<NotificationListModelEntity>('GetNotificationDetail');
 
-/** Nothing has been asked yet. */
-export class GetNotificationDetailInitial extends GetNotificationDetailStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The request is in flight. */
-export class GetNotificationDetailLoading extends GetNotificationDetailStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The last request succeeded. */
-export class GetNotificationDetailCompleted extends GetNotificationDetailStatus {
-  constructor(readonly entity: NotificationListModelEntity) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.entity];
-  }
-}
-
-/** The last request failed with `message`. */
-export class GetNotificationDetailError extends GetNotificationDetailStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
-export const getNotificationDetailFamily: StatusFamily<NotificationListModelEntity, GetNotificationDetailStatus> = {
-  loading: () => new GetNotificationDetailLoading(),
-  completed: (entity) => new GetNotificationDetailCompleted(entity),
-  error: (message) => new GetNotificationDetailError(message),
-};
+export const {
+  Status: GetNotificationDetailStatus,
+  Initial: GetNotificationDetailInitial,
+  Loading: GetNotificationDetailLoading,
+  Completed: GetNotificationDetailCompleted,
+  Error: GetNotificationDetailError,
+  family: getNotificationDetailFamily,
+} = kinds;
+export type GetNotificationDetailStatus = Kind<typeof GetNotificationDetailStatus>;
+export type GetNotificationDetailInitial = Kind<typeof GetNotificationDetailInitial>;
+export type GetNotificationDetailLoading = Kind<typeof GetNotificationDetailLoading>;
+export type GetNotificationDetailCompleted = Kind<typeof GetNotificationDetailCompleted>;
+export type GetNotificationDetailError = Kind<typeof GetNotificationDetailError>;

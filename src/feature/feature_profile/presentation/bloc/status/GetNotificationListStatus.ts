@@ -1,48 +1,19 @@
-import type { StatusFamily } from '../../../../../core/bloc/Bloc';
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { NotificationListModelEntity } from '../../../domain/entities/NotificationListModelEntity';
 
 /** Status of the getNotificationList operation. */
-export abstract class GetNotificationListStatus extends Equatable {}
+const kinds = statusFamily<NotificationListModelEntity>('GetNotificationList');
 
-/** Nothing has been asked yet. */
-export class GetNotificationListInitial extends GetNotificationListStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The request is in flight. */
-export class GetNotificationListLoading extends GetNotificationListStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The last request succeeded. */
-export class GetNotificationListCompleted extends GetNotificationListStatus {
-  constructor(readonly entity: NotificationListModelEntity) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.entity];
-  }
-}
-
-/** The last request failed with `message`. */
-export class GetNotificationListError extends GetNotificationListStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
-export const getNotificationListFamily: StatusFamily<NotificationListModelEntity, GetNotificationListStatus> = {
-  loading: () => new GetNotificationListLoading(),
-  completed: (entity) => new GetNotificationListCompleted(entity),
-  error: (message) => new GetNotificationListError(message),
-};
+export const {
+  Status: GetNotificationListStatus,
+  Initial: GetNotificationListInitial,
+  Loading: GetNotificationListLoading,
+  Completed: GetNotificationListCompleted,
+  Error: GetNotificationListError,
+  family: getNotificationListFamily,
+} = kinds;
+export type GetNotificationListStatus = Kind<typeof GetNotificationListStatus>;
+export type GetNotificationListInitial = Kind<typeof GetNotificationListInitial>;
+export type GetNotificationListLoading = Kind<typeof GetNotificationListLoading>;
+export type GetNotificationListCompleted = Kind<typeof GetNotificationListCompleted>;
+export type GetNotificationListError = Kind<typeof GetNotificationListError>;

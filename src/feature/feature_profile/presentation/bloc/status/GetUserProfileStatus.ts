@@ -1,48 +1,19 @@
-import type { StatusFamily } from '../../../../../core/bloc/Bloc';
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { UserProfileModelEntity } from '../../../domain/entities/UserProfileModelEntity';
 
 /** Status of the getUserProfile operation. */
-export abstract class GetUserProfileStatus extends Equatable {}
+const kinds = statusFamily<UserProfileModelEntity>('GetUserProfile');
 
-/** Nothing has been asked yet. */
-export class GetUserProfileInitial extends GetUserProfileStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The request is in flight. */
-export class GetUserProfileLoading extends GetUserProfileStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The last request succeeded. */
-export class GetUserProfileCompleted extends GetUserProfileStatus {
-  constructor(readonly entity: UserProfileModelEntity) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.entity];
-  }
-}
-
-/** The last request failed with `message`. */
-export class GetUserProfileError extends GetUserProfileStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
-export const getUserProfileFamily: StatusFamily<UserProfileModelEntity, GetUserProfileStatus> = {
-  loading: () => new GetUserProfileLoading(),
-  completed: (entity) => new GetUserProfileCompleted(entity),
-  error: (message) => new GetUserProfileError(message),
-};
+export const {
+  Status: GetUserProfileStatus,
+  Initial: GetUserProfileInitial,
+  Loading: GetUserProfileLoading,
+  Completed: GetUserProfileCompleted,
+  Error: GetUserProfileError,
+  family: getUserProfileFamily,
+} = kinds;
+export type GetUserProfileStatus = Kind<typeof GetUserProfileStatus>;
+export type GetUserProfileInitial = Kind<typeof GetUserProfileInitial>;
+export type GetUserProfileLoading = Kind<typeof GetUserProfileLoading>;
+export type GetUserProfileCompleted = Kind<typeof GetUserProfileCompleted>;
+export type GetUserProfileError = Kind<typeof GetUserProfileError>;

@@ -1,16 +1,20 @@
-import type { StatusFamily } from '../../../../../core/bloc/Bloc';
-import { Equatable } from '../../../../../core/bloc/equality';
+import { statusFamily, type Kind } from '../../../../../core/bloc/statusFamily';
 import type { TicketDetailModelEntity } from '../../../domain/entities/TicketDetailModelEntity';
 
 /** Status of the ticketDetail operation (this family has no Initial kind). */
-export abstract class TicketDetailStatus extends Equatable {}
+const kinds = statusFamily<TicketDetailModelEntity>('TicketDetail');
 
-/** The request is in flight; the whole conversation area waits. */
-export class TicketDetailLoading extends TicketDetailStatus {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export const {
+  Status: TicketDetailStatus,
+  Loading: TicketDetailLoading,
+  Completed: TicketDetailCompleted,
+  Error: TicketDetailError,
+  family: ticketDetailFamily,
+} = kinds;
+export type TicketDetailStatus = Kind<typeof TicketDetailStatus>;
+export type TicketDetailLoading = Kind<typeof TicketDetailLoading>;
+export type TicketDetailCompleted = Kind<typeof TicketDetailCompleted>;
+export type TicketDetailError = Kind<typeof TicketDetailError>;
 
 /** The conversation is fetched again while its header stays on screen. */
 export class TicketDetailLoadingBody extends TicketDetailStatus {
@@ -19,36 +23,8 @@ export class TicketDetailLoadingBody extends TicketDetailStatus {
   }
 }
 
-/** The last request succeeded. */
-export class TicketDetailCompleted extends TicketDetailStatus {
-  constructor(readonly entity: TicketDetailModelEntity) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.entity];
-  }
-}
-
-/** The last request failed with `message`. */
-export class TicketDetailError extends TicketDetailStatus {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
-export const ticketDetailFamily: StatusFamily<TicketDetailModelEntity, TicketDetailStatus> = {
-  loading: () => new TicketDetailLoading(),
-  completed: (entity) => new TicketDetailCompleted(entity),
-  error: (message) => new TicketDetailError(message),
-};
-
 /** The same family whose loading kind is the body-only one. */
-export const ticketDetailBodyFamily: StatusFamily<TicketDetailModelEntity, TicketDetailStatus> = {
+export const ticketDetailBodyFamily: typeof ticketDetailFamily = {
   ...ticketDetailFamily,
   loading: () => new TicketDetailLoadingBody(),
 };

@@ -1,0 +1,12 @@
+import { RemoveZeroWidget } from '../utils/RemoveZeroWidget';
+import { KILOGRAM } from '../utils/shownText';
+
+/** A weight with its number in bold: the number trimmed by the zero rule, then "کیلوگرم". */
+export function WeightText({ weight }: { weight: string }) {
+  return (
+    <>
+      <b>{RemoveZeroWidget.remove(weight)}</b>
+      {` ${KILOGRAM}`}
+    </>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { shownCode } from '../../../../core/utils/shownText';
+import { Icon } from '../../../../core/widgets/Icon';
+import { WeightText } from '../../../../core/widgets/WeightText';
+import './packageRow.css';
+
+export interface PackageRowProps {
+  item: { readonly barCode: string; readonly weight: string };
+  /** "box" on the box-details screen, "history" on a box that has left (a larger symbol and weight). */
+  variant: 'box' | 'history';
+  testId?: string;
+  /** What follows the code and weight: the row's control. */
+  children?: ReactNode;
+}
+
+/** A package of a box: its symbol, then its weight above its code, then `children`. */
+export function PackageRow({ item, variant, testId, children }: PackageRowProps) {
+  return (
+    <li className={`package-row package-row-${variant}`} data-testid={testId}>
+      <span className="package-row-symbol">
+        <Icon name="box" size={variant === 'history' ? 30 : 28} color="var(--color-primary)" />
+      </span>
+      <span className="package-row-text">
+        <span className="package-row-weight">
+          <WeightText weight={item.weight} />
+        </span>
+        <span className="package-row-code">{shownCode(item.barCode)}</span>
+      </span>
+      {children}
+    </li>
+  );
+}
