@@ -61,7 +61,7 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
   useBackHandler(leave);
 
   const move = (item: PostWarehouseShowPack) => {
-    openTransferSheet({ postId: String(item.id), barCode, fromSearch: false });
+    openTransferSheet({ postId: String(item.id), barCode, fromSearch: false, packageCode: item.barCode });
   };
 
   return (
