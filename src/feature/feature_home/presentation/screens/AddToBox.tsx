@@ -1,9 +1,10 @@
-import { Fragment, useEffect } from 'react';
+import { Fragment, useEffect, useMemo } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { router } from '../../../../router';
 import { useBackHandler, useClosePage, useRouteKey } from '../../../../core/utils/navigation/routeContext';
+import { useHardwareScanner } from '../../../../core/utils/scanning/useHardwareScanner';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
 import { Icon } from '../../../../core/widgets/Icon';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/ListShimmerLoadingWidget';
@@ -18,6 +19,10 @@ import {
   ShowPackWarehouseLoading,
 } from '../bloc/status/ShowPackWarehouseStatus';
 import { AddToBoxRow } from '../widgets/AddToBoxRow';
+import { BoxCheckControl } from '../widgets/boxCheck/BoxCheckControl';
+import { BoxCheckSummaryCard } from '../widgets/boxCheck/BoxCheckSummaryCard';
+import { useBoxCheck } from '../widgets/boxCheck/useBoxCheck';
+import { useMoveIntoBox } from '../widgets/boxCheck/useMoveIntoBox';
 import { openTransferSheet } from '../widgets/TransferBox';
 import { BoxContinuousScanButton } from '../widgets/receive/BoxContinuousScanButton';
 import './addToBox.css';
@@ -54,6 +59,24 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
     bloc.add(new ShowPackWarehouseEvent(barCode));
   }, [bloc, barCode]);
 
+  // The check of the box against the packages in hand, kept while this screen is open.
+  const boxCheck = useBoxCheck();
+  const intoBox = useMoveIntoBox(barCode);
+  const contents = useMemo(() => {
+    if (status instanceof ShowPackWarehouseCompleted && (status.entity.barCode ?? barCode) === barCode) {
+      return status.entity.post.map((item) => item.barCode);
+    }
+    return status instanceof ShowPackWarehouseError ? 'failed' : 'loading';
+  }, [status, barCode]);
+  const { contentsChanged } = boxCheck;
+  useEffect(() => {
+    if (typeof contents !== 'string') contentsChanged(contents);
+  }, [contents, contentsChanged]);
+  const summary = useMemo(() => boxCheck.check?.summary() ?? null, [boxCheck.check]);
+  const found = useMemo(() => new Set(summary?.found), [summary]);
+  // A hardware scanner's codes go on with the check while its summary is on screen.
+  useHardwareScanner(boxCheck.scanText, () => boxCheck.check !== null);
+
   const leave = () => {
     if (backToMain) router.push('main');
     else closePage();
@@ -82,12 +105,16 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
       </div>
       <NotificationListenerWidget>
         <div className="add-to-box-panel" data-testid="add-to-box-panel">
+          <BoxCheckControl contents={contents} onStart={boxCheck.start} />
+          {summary && !boxCheck.scanning && (
+            <BoxCheckSummaryCard summary={summary} onMoveIn={intoBox.move} moving={intoBox.moving} onClose={boxCheck.end} />
+          )}
           {status instanceof ShowPackWarehouseLoading && <ListShimmerLoadingWidget itemHeight={80} padding="0" radius={6} />}
           {status instanceof ShowPackWarehouseCompleted && (
             <ul className="add-to-box-list">
               {status.entity.post.map((item, index) => (
                 <Fragment key={index}>
-                  <AddToBoxRow item={item} onMove={move} />
+                  <AddToBoxRow item={item} onMove={move} found={found.has(item.barCode)} />
                   <li className="add-to-box-divider" aria-hidden="true" />
                 </Fragment>
               ))}

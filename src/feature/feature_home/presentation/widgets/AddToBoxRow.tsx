@@ -2,12 +2,19 @@ import { RemoveZeroWidget } from '../../../../core/utils/RemoveZeroWidget';
 import { Icon } from '../../../../core/widgets/Icon';
 import type { PostWarehouseShowPack } from '../../domain/entities/PostWarehouseShowPack';
 
+export interface AddToBoxRowProps {
+  item: PostWarehouseShowPack;
+  onMove: (item: PostWarehouseShowPack) => void;
+  /** A check of the box found this package. */
+  found?: boolean;
+}
+
 /** A package inside the box shown on the box-details screen, with its move link. */
-export function AddToBoxRow({ item, onMove }: { item: PostWarehouseShowPack; onMove: (item: PostWarehouseShowPack) => void }) {
+export function AddToBoxRow({ item, onMove, found = false }: AddToBoxRowProps) {
   return (
-    <li className="add-to-box-row" data-testid="add-to-box-row">
+    <li className={`add-to-box-row${found ? ' add-to-box-row-found' : ''}`} data-testid="add-to-box-row" data-found={found || undefined}>
       <span className="add-to-box-row-symbol">
-        <Icon name="box" size={28} color="var(--color-primary)" />
+        {found ? <Icon name="check" size={28} color="#fff" /> : <Icon name="box" size={28} color="var(--color-primary)" />}
       </span>
       <span className="add-to-box-row-text">
         <span className="add-to-box-row-weight">

@@ -1,0 +1,18 @@
+export const BOX_CHECK_TEXTS = {
+  start: 'بررسی محتوا',
+  done: 'پایان بررسی',
+  foundOfTotal: (found: number, total: number) => `${found} از ${total} بسته پیدا شد`,
+  foreignNote: 'متعلق به این جعبه نیست',
+  movedAwayNote: 'از این جعبه جابجا شده',
+  repeatNote: 'قبلا اسکن شده',
+  notLoaded: 'محتوای جعبه بارگیری نشد؛ بررسی ممکن نیست. صفحه را دوباره باز کنید',
+  stillLoading: 'محتوای جعبه هنوز بارگیری نشده است',
+  summaryTitle: 'نتیجه بررسی محتوا',
+  allFound: 'همه بسته ها پیدا شدند',
+  missing: (count: number) => `پیدا نشد (${count})`,
+  movedAway: 'جابجا شد',
+  foreign: (count: number) => `متعلق به این جعبه نیست (${count})`,
+  moveIn: 'انتقال به این جعبه',
+  close: 'بستن',
+  notFound: 'موردی یافت نشد',
+} as const;
