@@ -103,9 +103,9 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
           خروج از انبار
         </button>
       </div>
+      <BoxCheckControl contents={contents} onStart={boxCheck.start} />
       <NotificationListenerWidget>
         <div className="add-to-box-panel" data-testid="add-to-box-panel">
-          <BoxCheckControl contents={contents} onStart={boxCheck.start} />
           {summary && !boxCheck.scanning && (
             <BoxCheckSummaryCard summary={summary} onMoveIn={intoBox.move} moving={intoBox.moving} onClose={boxCheck.end} />
           )}

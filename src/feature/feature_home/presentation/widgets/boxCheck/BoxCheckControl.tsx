@@ -1,6 +1,7 @@
 import { ShowToastItem } from '../../../../../core/utils/feedback/toastQueue';
 import { Icon } from '../../../../../core/widgets/Icon';
 import { BOX_CHECK_TEXTS } from './boxCheckTexts';
+import './boxCheck.css';
 
 export interface BoxCheckControlProps {
   /** The box's contents as loaded, or why there are none to check against. */

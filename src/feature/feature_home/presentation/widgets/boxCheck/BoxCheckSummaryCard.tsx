@@ -1,7 +1,6 @@
 import type { BoxCheckSummary } from '../../../domain/rules/boxCheck';
 import { LoadingWidget } from '../../../../../core/widgets/LoadingWidget';
 import { BOX_CHECK_TEXTS } from './boxCheckTexts';
-import './boxCheck.css';
 
 export interface BoxCheckSummaryCardProps {
   summary: BoxCheckSummary;
