@@ -13,7 +13,7 @@ const PASSING_KEYS = new Set(['Shift', 'CapsLock']);
 const EASTERN_DIGITS = /[\u06F0-\u06F9\u0660-\u0669]/g;
 
 /** Persian and Arabic digits (a scanner typing through a Persian keyboard layout) as Latin ones. */
-function latinDigits(text: string): string {
+export function latinDigits(text: string): string {
   return text.replace(EASTERN_DIGITS, (d) => String((d.charCodeAt(0) - 0x0660) % 0x90));
 }
 

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo } from 'react';
+import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
@@ -62,12 +62,19 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
   // The check of the box against the packages in hand, kept while this screen is open.
   const boxCheck = useBoxCheck();
   const intoBox = useMoveIntoBox(barCode);
+  // What the slot held before this screen's own request is another box's: it is not checked against.
+  const ownRequest = useRef(false);
+  useBlocListener(
+    bloc,
+    (s) => s.showPackWarehouseStatus,
+    (slot) => {
+      if (slot instanceof ShowPackWarehouseLoading) ownRequest.current = true;
+    },
+  );
   const contents = useMemo(() => {
-    if (status instanceof ShowPackWarehouseCompleted && (status.entity.barCode ?? barCode) === barCode) {
-      return status.entity.post.map((item) => item.barCode);
-    }
-    return status instanceof ShowPackWarehouseError ? 'failed' : 'loading';
-  }, [status, barCode]);
+    if (status instanceof ShowPackWarehouseCompleted && ownRequest.current) return status.entity.post.map((item) => item.barCode);
+    return status instanceof ShowPackWarehouseError && ownRequest.current ? 'failed' : 'loading';
+  }, [status]);
   const { contentsChanged } = boxCheck;
   useEffect(() => {
     if (typeof contents !== 'string') contentsChanged(contents);

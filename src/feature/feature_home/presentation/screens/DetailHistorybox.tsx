@@ -19,6 +19,7 @@ import {
   ShowPackWarehouseError,
   ShowPackWarehouseLoading,
 } from '../bloc/status/ShowPackWarehouseStatus';
+import { rememberHistoryDetail } from '../widgets/history/loadedHistoryDetails';
 import '../widgets/history.css';
 import '../widgets/stockCard.css';
 
@@ -40,6 +41,7 @@ export function DetailHistorybox({ barCode, weight, count }: DetailHistoryboxPro
     (s) => s.showPackWarehouseStatus,
     (slot) => {
       if (slot instanceof ShowPackWarehouseError) ShowToastItem.toast(slot.message, false);
+      if (slot instanceof ShowPackWarehouseCompleted) rememberHistoryDetail(barCode, slot.entity);
     },
   );
 
