@@ -2,6 +2,7 @@ export const BOX_CHECK_TEXTS = {
   start: 'بررسی محتوا',
   done: 'پایان بررسی',
   foundOfTotal: (found: number, total: number) => `${found} از ${total} بسته پیدا شد`,
+  foreignCount: (count: number) => `${count} بسته از جعبه دیگر`,
   foreignNote: 'متعلق به این جعبه نیست',
   movedAwayNote: 'از این جعبه جابجا شده',
   repeatNote: 'قبلا اسکن شده',

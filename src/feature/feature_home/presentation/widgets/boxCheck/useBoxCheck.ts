@@ -26,8 +26,9 @@ class CheckBand implements ContinuousScan {
   }
 
   private static tallyOf(check: BoxCheck, lastCode: string | null, lastNote: string | undefined): ScanTally {
-    const { found, total } = check.summary();
-    return { added: found.length, lastCode, lastNote, line: BOX_CHECK_TEXTS.foundOfTotal(found.length, total) };
+    const { found, foreign, total } = check.summary();
+    const line = BOX_CHECK_TEXTS.foundOfTotal(found.length, total) + (foreign.length > 0 ? ` · ${BOX_CHECK_TEXTS.foreignCount(foreign.length)}` : '');
+    return { added: found.length, lastCode, lastNote, line };
   }
 
   tally = (): ScanTally => this.current;
