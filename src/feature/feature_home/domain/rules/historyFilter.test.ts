@@ -34,8 +34,9 @@ describe('history filter', () => {
     expect(codesFor(text)).toEqual(kept);
   });
 
-  it('a text that filters nothing hands back the same list, so nothing is drawn again', () => {
+  it('a text that filters nothing or keeps every box hands back the same list, so nothing is drawn again', () => {
     expect(filterHistory(boxes, ' # ', () => undefined)).toBe(boxes);
+    expect(filterHistory(boxes, '10000', () => undefined)).toBe(boxes);
   });
 
   it('any text, of any length or script, is taken without throwing', () => {

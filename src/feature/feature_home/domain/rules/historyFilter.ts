@@ -33,6 +33,20 @@ export function filterText(text: string): string {
 /** A code or a number as the filter compares it: without any space or dash. */
 const digitsOnly = (text: string) => text.replace(/[\s-]/g, '');
 
+/** Codes as the filter compares them, worked out once each: a long list is filtered on every key. */
+const compactCodes = new Map<string, string>();
+const COMPACT_CODES_KEPT = 20_000;
+
+function compactCode(code: string): string {
+  let compact = compactCodes.get(code);
+  if (compact === undefined) {
+    if (compactCodes.size >= COMPACT_CODES_KEPT) compactCodes.clear();
+    compact = digitsOnly(filterText(code));
+    compactCodes.set(code, compact);
+  }
+  return compact;
+}
+
 /**
  * The prepared form of a filter text, or null when it filters nothing (empty, or only spaces
  * and "#").
@@ -54,7 +68,7 @@ export function matchesHistoryEntry(
   detail: LoadedBoxDetail | undefined,
 ): boolean {
   const { words, compact } = query;
-  const hasCode = (code: string) => compact !== '' && digitsOnly(filterText(code)).includes(compact);
+  const hasCode = (code: string) => compact !== '' && compactCode(code).includes(compact);
   if (hasCode(entry.barCode)) return true;
   if (!detail) return false;
   return (
@@ -62,7 +76,7 @@ export function matchesHistoryEntry(
   );
 }
 
-/** The boxes of `items` that match `text`; all of them (the same list) when the text filters nothing. */
+/** The boxes of `items` that match `text`; the same list when the text filters nothing or keeps every box. */
 export function filterHistory<T extends HistoryFilterEntry>(
   items: readonly T[],
   text: string,
@@ -70,5 +84,7 @@ export function filterHistory<T extends HistoryFilterEntry>(
 ): readonly T[] {
   const query = historyQuery(text);
   if (query === null) return items;
-  return items.filter((item) => matchesHistoryEntry(query, item, detailOf(item.barCode)));
+  const kept = items.filter((item) => matchesHistoryEntry(query, item, detailOf(item.barCode)));
+  // Every box kept: the same list, so that nothing is drawn again.
+  return kept.length === items.length ? items : kept;
 }
