@@ -60,7 +60,7 @@ describe('checking a box against the packages in hand', () => {
     });
     await top().getByRole('button', { name: 'بررسی محتوا' }).click();
     // The first package read again after the others: the whole sequence has been read.
-    await page().getByTestId('scan-qr-band-note').filter({ hasText: 'قبلا اسکن شده' }).waitFor({ timeout: 20_000 });
+    await page().getByTestId('scan-qr-band-note').filter({ hasText: 'تکراری' }).waitFor({ timeout: 20_000 });
     await toast(page(), 'بارکد نامعتبر است').first().waitFor({ timeout: 20_000 });
     expect(await bandCount()).toBe(`1 از ${box1.packages.length} بسته پیدا شد · 1 بسته از جعبه دیگر`);
     // Back ends the check as "پایان بررسی" does.
