@@ -246,14 +246,22 @@ describe('on the warehouse floor', () => {
       expect(searches.length).toBe(before);
     });
 
-    it('a burst typed into a focused field stays in the field; Escape closes the sheet', async () => {
+    it('a burst typed into a focused field stays in the field, its Enter searching the text as typed; Escape closes the sheet', async () => {
       const before = searches.length;
       await page().getByTestId('search-button').click();
       await sheet().getByTestId('search-field').focus();
-      await typeCode(label(box0.code), 0);
+      await page().keyboard.type(label(box0.code), { delay: 0 });
       await settled(page());
       expect(await sheet().getByTestId('search-field').inputValue()).toBe(label(box0.code));
       expect(searches.length).toBe(before);
+      // Enter in the field is the sheet's own search of what it holds, not a scan of the code.
+      await page().keyboard.press('Enter');
+      await top().getByRole('heading', { name: 'نتیجه جستجو' }).waitFor();
+      expect(searches.slice(before)).toEqual([label(box0.code)]);
+      await back(page());
+      await top().getByText('موجودی کل انبار').waitFor();
+      await page().getByTestId('search-button').click();
+      await sheet().getByTestId('search-field').waitFor();
       await page().keyboard.press('Escape');
       await sheet().waitFor({ state: 'detached' });
     });

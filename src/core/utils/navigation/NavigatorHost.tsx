@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ListenersActive } from '../../bloc/react';
 import { currentOverlays, subscribeOverlays } from '../feedback/overlays';
+import { routeEscapeToBack } from './escapeBack';
 import { navigationService, PAGE_TRANSITION_MS, type RouteEntry } from './NavigationService';
 import { RouteKeyContext } from './routeContext';
 import './navigator.css';
@@ -15,7 +16,7 @@ interface ShownRoute {
  * out before it is removed. The pages there when the host first draws (the app's first page)
  * are on screen in its first frame, without fading in. Pages under the top one stay mounted
  * (they keep their state) but are hidden and inert once the top page has faded in. While a
- * sheet or dialog is open, every page is inert beneath it.
+ * sheet or dialog is open, every page is inert beneath it. Escape goes back from a pushed page.
  */
 export function NavigatorHost() {
   const stack = useSyncExternalStore(
@@ -24,6 +25,8 @@ export function NavigatorHost() {
   );
   const [shown, setShown] = useState<ShownRoute[]>(() => stack.map((entry) => ({ entry, leaving: false })));
   const [firstKeys] = useState(() => new Set(stack.map((r) => r.key)));
+
+  useEffect(() => routeEscapeToBack(navigationService), []);
 
   useEffect(() => {
     setShown((previous) => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { DataFailed } from '../../../../core/resources/DataState';
+import { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
+import { DataFailed, DataSuccess } from '../../../../core/resources/DataState';
 import { currentOverlays } from '../../../../core/utils/feedback/overlays';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { stackRoutes, topRoute } from '../../../../test/routes';
@@ -9,7 +10,8 @@ import { ShowPackWarehouseEvent } from '../bloc/HomeEvent';
 import { TransferBox, type TransferBoxProps } from '../widgets/TransferBox';
 import { AddToBox } from './AddToBox';
 import { showPackAnswer } from '../../../../test/homeTestKit';
-import { makeOperationsKit, openRoute, openScreen, step, topPage, type OperationsKit } from '../../../../test/operationsTestKit';
+import type { ContinuousScan } from '../widgets/scanner/continuousScan';
+import { label, makeOperationsKit, message, openRoute, openScreen, searchEntity, step, topPage, type OperationsKit } from '../../../../test/operationsTestKit';
 
 let kit: OperationsKit;
 
@@ -123,5 +125,88 @@ describe('box details', () => {
       await step(goBack);
       expect(stackRoutes().slice(-2)).toEqual(['box', 'main']);
     });
+  });
+});
+
+describe('checking the box against the packages in hand', () => {
+  const FOREIGN = '2000000000042';
+
+  /** The box with two packages, its check started: answers the scanner's route arguments. */
+  async function startCheck() {
+    await openScreen(kit, <AddToBox barCode={BOX} backToMain={false} />);
+    await kit.repo.showPack.answer(
+      showPackAnswer([], [
+        ['2000000000011', '2.50'],
+        ['2000000000028', '4.00'],
+      ]),
+    );
+    await step(() => fireEvent.click(screen.getByTestId('box-check-start')));
+    const route = topRoute();
+    expect(route?.name).toBe('scanQr');
+    return route!.args as { onScan: (text: string) => void; continuous: ContinuousScan };
+  }
+
+  async function endWithForeignRead() {
+    const scanner = await startCheck();
+    await step(() => {
+      scanner.onScan(label('2000000000028'));
+      scanner.onScan(label(FOREIGN));
+      scanner.onScan('https://elsewhere.example/p/2000000000011');
+      scanner.onScan(label('2000000000028'));
+    });
+    expect(scanner.continuous.tally().line).toBe('1 از 2 بسته پیدا شد · 1 بسته از جعبه دیگر');
+    expect(kit.failures()).toEqual(['بارکد نامعتبر است']);
+    await step(() => navigationService.pop());
+  }
+
+  it('ending the check shows found of total, the missing and the foreign packages, and marks the found rows; nothing is sent', async () => {
+    await endWithForeignRead();
+    const summary = screen.getByTestId('box-check-summary');
+    expect(within(summary).getByTestId('box-check-count').textContent).toBe('1 از 2 بسته پیدا شد');
+    expect(within(summary).getByTestId('box-check-missing').textContent).toContain('2000000000011#');
+    expect(within(summary).getByTestId('box-check-foreign').textContent).toContain(`${FOREIGN}#`);
+    expect(screen.getAllByTestId('add-to-box-row').map((row) => row.hasAttribute('data-found'))).toEqual([false, true]);
+    expect([kit.repo.search.count, kit.repo.changePack.count, kit.repo.showPack.count]).toEqual([0, 0, 1]);
+  });
+
+  it('a foreign package is moved in after the dialog: found by its code, moved, the stock and the box loaded again', async () => {
+    await endWithForeignRead();
+    await step(() => fireEvent.click(screen.getByTestId('box-check-move-in')));
+    await step(() => fireEvent.click(screen.getByText('بله')));
+    expect(kit.repo.search.params).toEqual([FOREIGN]);
+    await kit.repo.search.answer(new DataSuccess(searchEntity(FOREIGN, [{ id: 55, hasDetail: 0, available: 1 }])));
+    expect(kit.repo.changePack.params).toEqual([new ChangePackWarehouseParams('55', BOX)]);
+    await kit.repo.changePack.answer(message('بسته با موفقیت جابجا شد'));
+    expect(kit.successes()).toEqual(['بسته با موفقیت جابجا شد']);
+    expect(kit.repo.showPack.params).toEqual([BOX, BOX]);
+    expect(kit.repo.list.params).toEqual(['active']);
+    await kit.repo.showPack.answer(
+      showPackAnswer([], [
+        ['2000000000011', '2.50'],
+        ['2000000000028', '4.00'],
+        [FOREIGN, '1.00'],
+      ]),
+    );
+    const summary = screen.getByTestId('box-check-summary');
+    expect(within(summary).getByTestId('box-check-count').textContent).toBe('2 از 3 بسته پیدا شد');
+    expect(within(summary).queryByTestId('box-check-foreign')).toBeNull();
+  });
+
+  it('a code the search does not find is told, and nothing is moved', async () => {
+    await endWithForeignRead();
+    await step(() => fireEvent.click(screen.getByTestId('box-check-move-in')));
+    await step(() => fireEvent.click(screen.getByText('بله')));
+    await kit.repo.search.answer(new DataSuccess(searchEntity(FOREIGN, [])));
+    expect(kit.failures()).toEqual(['بارکد نامعتبر است', 'موردی یافت نشد']);
+    expect(kit.repo.changePack.count).toBe(0);
+  });
+
+  it('a box whose contents failed to load is not checked: the control says why', async () => {
+    await openScreen(kit, <AddToBox barCode={BOX} backToMain={false} />);
+    await kit.repo.showPack.answer(new DataFailed('خطا در برقراری ارتباط با سرور'));
+    const reason = screen.getByTestId('box-check-unavailable').textContent!;
+    await step(() => fireEvent.click(screen.getByTestId('box-check-start')));
+    expect(kit.failures()).toEqual(['خطا در برقراری ارتباط با سرور', reason]);
+    expect(topRoute()?.name).not.toBe('scanQr');
   });
 });

@@ -1,10 +1,11 @@
-import { Fragment, useEffect } from 'react';
+import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { shownCode } from '../../../../core/utils/shownText';
 import { router } from '../../../../router';
 import { useBackHandler, useClosePage, useRouteKey } from '../../../../core/utils/navigation/routeContext';
+import { useHardwareScanner } from '../../../../core/utils/scanning/useHardwareScanner';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
 import { Icon } from '../../../../core/widgets/Icon';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/ListShimmerLoadingWidget';
@@ -19,6 +20,10 @@ import {
   ShowPackWarehouseLoading,
 } from '../bloc/status/ShowPackWarehouseStatus';
 import { AddToBoxRow } from '../widgets/AddToBoxRow';
+import { BoxCheckControl } from '../widgets/boxCheck/BoxCheckControl';
+import { BoxCheckSummaryCard } from '../widgets/boxCheck/BoxCheckSummaryCard';
+import { useBoxCheck } from '../widgets/boxCheck/useBoxCheck';
+import { useMoveIntoBox } from '../widgets/boxCheck/useMoveIntoBox';
 import { openTransferSheet } from '../widgets/TransferBox';
 import { BoxContinuousScanButton } from '../widgets/receive/BoxContinuousScanButton';
 import './addToBox.css';
@@ -55,6 +60,31 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
     bloc.add(new ShowPackWarehouseEvent(barCode));
   }, [bloc, barCode]);
 
+  // The check of the box against the packages in hand, kept while this screen is open.
+  const boxCheck = useBoxCheck();
+  const intoBox = useMoveIntoBox(barCode);
+  // What the slot held before this screen's own request is another box's: it is not checked against.
+  const ownRequest = useRef(false);
+  useBlocListener(
+    bloc,
+    (s) => s.showPackWarehouseStatus,
+    (slot) => {
+      if (slot instanceof ShowPackWarehouseLoading) ownRequest.current = true;
+    },
+  );
+  const contents = useMemo(() => {
+    if (status instanceof ShowPackWarehouseCompleted && ownRequest.current) return status.entity.post.map((item) => item.barCode);
+    return status instanceof ShowPackWarehouseError && ownRequest.current ? 'failed' : 'loading';
+  }, [status]);
+  const { contentsChanged } = boxCheck;
+  useEffect(() => {
+    if (typeof contents !== 'string') contentsChanged(contents);
+  }, [contents, contentsChanged]);
+  const summary = useMemo(() => boxCheck.check?.summary() ?? null, [boxCheck.check]);
+  const found = useMemo(() => new Set(summary?.found), [summary]);
+  // A hardware scanner's codes go on with the check while its summary is on screen.
+  useHardwareScanner(boxCheck.scanText, () => boxCheck.check !== null);
+
   const leave = () => {
     if (backToMain) router.push('main');
     else closePage();
@@ -62,7 +92,7 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
   useBackHandler(leave);
 
   const move = (item: PostWarehouseShowPack) => {
-    openTransferSheet({ postId: String(item.id), barCode, fromSearch: false });
+    openTransferSheet({ postId: String(item.id), barCode, fromSearch: false, packageCode: item.barCode });
   };
 
   return (
@@ -81,14 +111,18 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
           خروج از انبار
         </button>
       </div>
+      <BoxCheckControl contents={contents} onStart={boxCheck.start} />
       <NotificationListenerWidget>
         <div className="add-to-box-panel" data-testid="add-to-box-panel">
+          {summary && !boxCheck.scanning && (
+            <BoxCheckSummaryCard summary={summary} onMoveIn={intoBox.move} moving={intoBox.moving} onClose={boxCheck.end} />
+          )}
           {status instanceof ShowPackWarehouseLoading && <ListShimmerLoadingWidget itemHeight={80} padding="0" radius={6} />}
           {status instanceof ShowPackWarehouseCompleted && (
             <ul className="add-to-box-list">
               {status.entity.post.map((item, index) => (
                 <Fragment key={index}>
-                  <AddToBoxRow item={item} onMove={move} />
+                  <AddToBoxRow item={item} onMove={move} found={found.has(item.barCode)} />
                   <li className="add-to-box-divider" aria-hidden="true" />
                 </Fragment>
               ))}

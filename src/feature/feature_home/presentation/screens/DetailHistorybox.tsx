@@ -21,6 +21,7 @@ import {
   ShowPackWarehouseLoading,
 } from '../bloc/status/ShowPackWarehouseStatus';
 import { PackageRow } from '../widgets/PackageRow';
+import { rememberHistoryDetail } from '../widgets/history/loadedHistoryDetails';
 import '../widgets/history.css';
 import '../widgets/stockCard.css';
 
@@ -42,6 +43,7 @@ export function DetailHistorybox({ barCode, weight, count }: DetailHistoryboxPro
     (s) => s.showPackWarehouseStatus,
     (slot) => {
       if (slot instanceof ShowPackWarehouseError) ShowToastItem.toast(slot.message, false);
+      if (slot instanceof ShowPackWarehouseCompleted) rememberHistoryDetail(barCode, slot.entity);
     },
   );
 

@@ -74,6 +74,49 @@ describe('history list', () => {
     expect(container.querySelectorAll('.stock-card-history')).toHaveLength(0);
   });
 
+  it('after a failure the empty place says pulling down tries again, and a tap on it asks again', async () => {
+    await openOverMain(<HistoryBox />);
+    await kit.homeRepo.list.answer(failed('خطا در برقراری ارتباط با سرور'));
+    expect(failureToasts()).toEqual(['خطا در برقراری ارتباط با سرور']);
+    fireEvent.click(screen.getByTestId('list-retry-hint'));
+    await act(settle);
+    expect(kit.homeRepo.list.params).toEqual(['history', 'history']);
+    await kit.homeRepo.list.answer(listAnswer([['1000000000042', 2, '9.40']]));
+    expect(screen.queryByTestId('list-retry-hint')).toBeNull();
+  });
+
+  it('the filter keeps the boxes matching what is typed, by code or by a loaded detail, and sends nothing', async () => {
+    const { container } = await openOverMain(<HistoryBox />);
+    await kit.homeRepo.list.answer(
+      listAnswer([
+        ['1000000000042', 2, '9.40'],
+        ['1000000000059', 1, '2.00'],
+      ]),
+    );
+    const shown = () => [...container.querySelectorAll('.stock-card-history .stock-card-code')].map((c) => c.textContent);
+    const field = screen.getByTestId('history-filter');
+    const typeFilter = (text: string) => act(() => fireEvent.change(field, { target: { value: text } }));
+
+    await typeFilter('۰۵۹');
+    expect(shown()).toEqual(['1000000000059#']);
+    // A receiver is found once the box's detail has been loaded.
+    await typeFilter('09121111111');
+    expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
+    await act(async () => {
+      navigationService.push(<DetailHistorybox barCode="1000000000042" weight="9.40" count={2} />);
+      await settle();
+    });
+    await kit.homeRepo.showPack.answer(showPackAnswer([{ name: 'علی رضایی', cell: '09121111111', file: '' }], [['2000000000073', '3.00']]));
+    expect(shown()).toEqual(['1000000000042#']);
+    await typeFilter('2000000000073');
+    expect(shown()).toEqual(['1000000000042#']);
+
+    fireEvent.click(screen.getByTestId('history-filter-clear'));
+    await act(settle);
+    expect(shown()).toEqual(['1000000000042#', '1000000000059#']);
+    expect(kit.homeRepo.list.params).toEqual(['history']);
+  });
+
   it('opens the detail of a tapped card with its code, weight and count', async () => {
     await openOverMain(<HistoryBox />);
     await kit.homeRepo.list.answer(listAnswer([['1000000000042', 2, '9.40']]));

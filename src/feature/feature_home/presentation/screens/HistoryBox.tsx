@@ -1,11 +1,13 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useBloc } from '../../../../core/bloc/react';
 import { useClosePage, useOnPageClosed } from '../../../../core/utils/navigation/routeContext';
 import { NotificationListenerWidget } from '../../../../core/widgets/NotificationListenerWidget';
 import { ScreenHeader } from '../../../../core/widgets/ScreenHeader';
 import { HomeBloc } from '../bloc/HomeBloc';
 import { GetWarehouseListEvent } from '../bloc/HomeEvent';
+import { HistoryFilterField } from '../widgets/history/HistoryFilterField';
 import { HistoryItem } from '../widgets/HistoryItem';
+import { PullToRefresh } from '../widgets/PullToRefresh';
 import '../widgets/history.css';
 
 /**
@@ -16,9 +18,10 @@ export function HistoryBox() {
   const bloc = useBloc(HomeBloc);
   const closePage = useClosePage();
 
-  useEffect(() => {
-    bloc.add(new GetWarehouseListEvent('history'));
-  }, [bloc]);
+  const load = useCallback(() => bloc.add(new GetWarehouseListEvent('history')), [bloc]);
+  useEffect(load, [load]);
+  // Filters the loaded boxes as the keeper types; nothing is sent.
+  const [filter, setFilter] = useState('');
 
   useOnPageClosed(() => bloc.add(new GetWarehouseListEvent('active')));
 
@@ -31,7 +34,10 @@ export function HistoryBox() {
     <NotificationListenerWidget>
       <div className="history-box" dir="rtl">
         <ScreenHeader title="سوابق انبار" onBack={onBack} />
-        <HistoryItem />
+        <HistoryFilterField value={filter} onChange={setFilter} />
+        <PullToRefresh onRefresh={load} className="history-pull">
+          <HistoryItem filter={filter} onRetry={load} />
+        </PullToRefresh>
       </div>
     </NotificationListenerWidget>
   );

@@ -4,6 +4,7 @@ import { navigationService } from '../../../../core/utils/navigation/NavigationS
 import { useRouteKey } from '../../../../core/utils/navigation/routeContext';
 import { showSnackBar } from '../../../../core/utils/feedback/snackBar';
 import { HeldCodeFilter } from '../../../../core/utils/scanning/heldCode';
+import { useHardwareScanner } from '../../../../core/utils/scanning/useHardwareScanner';
 import { ContinuousBand } from '../widgets/scanner/ContinuousBand';
 import type { ContinuousScan } from '../widgets/scanner/continuousScan';
 import { ScannerControls } from '../widgets/scanner/ScannerControls';
@@ -34,6 +35,9 @@ export function ScanQrScreen({ onScan, continuous }: ScanQrScreenProps) {
   onScanRef.current = onScan;
   const keepsOpen = continuous !== undefined;
   const [torch, setTorch] = useState<TorchControl | null>(null);
+
+  // A scanner that stays open also takes the codes a hardware scanner types meanwhile.
+  useHardwareScanner((text) => onScanRef.current(text), () => keepsOpen);
 
   useEffect(() => {
     const host = cameraRef.current;

@@ -25,7 +25,7 @@ export function SearchBox({ dataSearch }: SearchBoxProps) {
   };
 
   const move = (card: PostWarehouseSearch) => {
-    openTransferSheet({ postId: String(card.id), barCode: searchedCode, fromSearch: true });
+    openTransferSheet({ postId: String(card.id), barCode: searchedCode, fromSearch: true, packageCode: searchedCode || undefined });
   };
 
   return (

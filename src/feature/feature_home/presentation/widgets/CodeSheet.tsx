@@ -33,10 +33,12 @@ export interface CodeSheetProps {
   close: () => void;
   /** Opens this sheet again with the code read by the scanner ("" when none). */
   reopen: (code: string) => void;
+  /** What the sheet works on, shown under the title (a code, shown followed by "#"). */
+  subject?: { label: string; code: string };
 }
 
 /** A bottom sheet with a code, typed or scanned, and one action on it. */
-export function CodeSheet({ name, icon, title, actionText, code, onCodeChange, loading, guard, onAction, close, reopen }: CodeSheetProps) {
+export function CodeSheet({ name, icon, title, actionText, code, onCodeChange, loading, guard, onAction, close, reopen, subject }: CodeSheetProps) {
   const scan = () => {
     if (code !== '') return;
     scanFromSheet(close, (text) => {
@@ -62,7 +64,23 @@ export function CodeSheet({ name, icon, title, actionText, code, onCodeChange, l
         <Icon name={icon} size={30} color="var(--color-primary)" />
       </span>
       <h2 className="code-sheet-title">{title}</h2>
-      <CodeField value={code} onChange={onCodeChange} hint={CODE_SHEET_TEXTS.hint} onScanControl={scan} testId={`${name}-field`} />
+      {subject && (
+        <p className="code-sheet-subject" data-testid={`${name}-subject`}>
+          {subject.label}{' '}
+          <bdi dir="ltr" className="code-sheet-subject-code">
+            {subject.code + '#'}
+          </bdi>
+        </p>
+      )}
+      {/* Enter, or the keyboard's done action, does what the button does. */}
+      <CodeField
+        value={code}
+        onChange={onCodeChange}
+        hint={CODE_SHEET_TEXTS.hint}
+        onScanControl={scan}
+        onDone={act}
+        testId={`${name}-field`}
+      />
       <ButtonWidget radius={10} height={46} margin="16px 0 0" onPressed={loading ? undefined : act} testId={`${name}-confirm`}>
         {loading ? <LoadingWidget /> : actionText}
       </ButtonWidget>

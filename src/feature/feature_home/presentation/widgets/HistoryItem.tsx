@@ -1,29 +1,56 @@
+import { useMemo } from 'react';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { router } from '../../../../router';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/ListShimmerLoadingWidget';
+import { NoItemWidget } from '../../../../core/widgets/NoItemWidget';
 import type { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
+import { filterHistory } from '../../domain/rules/historyFilter';
 import { HomeBloc } from '../bloc/HomeBloc';
 import {
   GetWarehouseListCompleted,
+  GetWarehouseListError,
   GetWarehouseListLoading,
 } from '../bloc/status/GetWarehouseListStatus';
+import { useLoadedHistoryDetails } from './history/loadedHistoryDetails';
+import { ListRetryHint } from './ListRetryHint';
 import { StockCardList } from './StockCardList';
 import { useListFailureToast } from './useListFailureToast';
 import './history.css';
+
+export interface HistoryItemProps {
+  /** The filter text: only the boxes matching it are shown (all for an empty one). */
+  filter?: string;
+  /** Asks for the history again (after a failure). */
+  onRetry?: () => void;
+}
 
 /**
  * The list of the history screen: the boxes that have left, from the list slot. The stock list
  * beneath watches the same slot; a failure is told once, by this list on top.
  */
-export function HistoryItem() {
+export function HistoryItem({ filter = '', onRetry }: HistoryItemProps) {
   const bloc = useBloc(HomeBloc);
   const status = useBlocSelector(bloc, (s) => s.getWarehouseListStatus);
   useListFailureToast(bloc);
+  const details = useLoadedHistoryDetails();
+  const items = status instanceof GetWarehouseListCompleted ? status.entity.post : null;
+  const shown = useMemo(
+    () => (items === null ? null : filterHistory(items, filter, (code) => details.get(code))),
+    [items, filter, details],
+  );
 
   return (
     <div className="history-item no-overscroll" data-testid="history-list">
       {status instanceof GetWarehouseListLoading && <ListShimmerLoadingWidget itemHeight={140} radius={24} />}
-      {status instanceof GetWarehouseListCompleted && <StockCardList items={status.entity.post} variant="history" onOpen={openDetail} />}
+      {status instanceof GetWarehouseListError && onRetry && <ListRetryHint onRetry={onRetry} />}
+      {shown !== null &&
+        (shown.length === 0 && shown !== items ? (
+          <div className="history-item-empty">
+            <NoItemWidget />
+          </div>
+        ) : (
+          <StockCardList items={shown} variant="history" onOpen={openDetail} />
+        ))}
     </div>
   );
 }

@@ -85,6 +85,15 @@ describe('stock list', () => {
     expect(failureToasts()).toEqual(['خطا در برقراری ارتباط با سرور', 'خطا در برقراری ارتباط با سرور']);
   });
 
+  it('after a failure the empty place says pulling down tries again, and a tap on it asks again', async () => {
+    await openList();
+    await kit.homeRepo.list.answer(failed('خطا در برقراری ارتباط با سرور'));
+    expect(screen.getByTestId('list-retry-hint').textContent).toContain('به پایین بکشید');
+    fireEvent.click(screen.getByTestId('list-retry-hint'));
+    await act(settle);
+    expect(kit.homeRepo.list.params).toEqual(['active', 'active']);
+  });
+
   it('does not repeat a failure that was already in the slot when the list opened', async () => {
     act(() => kit.home.add(new GetWarehouseListEvent('active')));
     await act(settle);

@@ -8,8 +8,10 @@ import { HomeBloc } from '../bloc/HomeBloc';
 import { GetWarehouseListEvent } from '../bloc/HomeEvent';
 import {
   GetWarehouseListCompleted,
+  GetWarehouseListError,
   GetWarehouseListLoading,
 } from '../bloc/status/GetWarehouseListStatus';
+import { ListRetryHint } from './ListRetryHint';
 import { StockCardList } from './StockCardList';
 import { useListFailureToast } from './useListFailureToast';
 import './mainItem.css';
@@ -31,6 +33,7 @@ export function MainItem() {
         <div className="main-item-band-sheet" />
       </div>
       {status instanceof GetWarehouseListLoading && <ListShimmerLoadingWidget itemHeight={120} radius={24} />}
+      {status instanceof GetWarehouseListError && <ListRetryHint onRetry={() => bloc.add(new GetWarehouseListEvent('active'))} />}
       {status instanceof GetWarehouseListCompleted &&
         (status.entity.post.length === 0 ? (
           <div className="main-item-empty">

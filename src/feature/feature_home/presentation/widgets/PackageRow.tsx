@@ -9,16 +9,26 @@ export interface PackageRowProps {
   /** "box" on the box-details screen, "history" on a box that has left (a larger symbol and weight). */
   variant: 'box' | 'history';
   testId?: string;
+  /** Marked as found by a check of the box: a check mark on the primary colour instead of the box symbol. */
+  found?: boolean;
   /** What follows the code and weight: the row's control. */
   children?: ReactNode;
 }
 
 /** A package of a box: its symbol, then its weight above its code, then `children`. */
-export function PackageRow({ item, variant, testId, children }: PackageRowProps) {
+export function PackageRow({ item, variant, testId, found = false, children }: PackageRowProps) {
   return (
-    <li className={`package-row package-row-${variant}`} data-testid={testId}>
+    <li
+      className={`package-row package-row-${variant}${found ? ' package-row-found' : ''}`}
+      data-testid={testId}
+      data-found={found || undefined}
+    >
       <span className="package-row-symbol">
-        <Icon name="box" size={variant === 'history' ? 30 : 28} color="var(--color-primary)" />
+        {found ? (
+          <Icon name="check" size={28} color="#fff" />
+        ) : (
+          <Icon name="box" size={variant === 'history' ? 30 : 28} color="var(--color-primary)" />
+        )}
       </span>
       <span className="package-row-text">
         <span className="package-row-weight">

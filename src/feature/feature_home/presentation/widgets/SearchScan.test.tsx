@@ -65,6 +65,16 @@ describe('search sheet', () => {
     expect(kit.repo.search.params).toEqual(['2000000000011']);
   });
 
+  it('Enter in the field searches as the button does, an empty field refused alike', async () => {
+    await openSheet();
+    await step(() => fireEvent.keyDown(codeField(), { key: 'Enter' }));
+    expect(kit.failures()).toEqual(['لطفا کد بسته را وارد کنید']);
+    await type('2000000000011');
+    await step(() => fireEvent.keyDown(codeField(), { key: 'Enter' }));
+    await step(() => fireEvent.keyDown(codeField(), { key: 'Enter' }));
+    expect(kit.repo.search.params).toEqual(['2000000000011']);
+  });
+
   it('an error shows its text and the sheet stays open with the code', async () => {
     await openSheet();
     await type('2000000000011');

@@ -57,6 +57,23 @@ describe('transfer sheet', () => {
     expect(screen.getByTestId('transfer-confirm').textContent).toBe('تایید');
   });
 
+  it('names the package being moved when it is given', async () => {
+    await openScreen(kit, <div data-testid="beneath" />);
+    await step(() => {
+      openTransferSheet({ postId: '7', barCode: CURRENT, fromSearch: false, packageCode: '3000000000015' });
+    });
+    expect(screen.getByTestId('transfer-subject').textContent).toBe('بسته در حال جابجایی: 3000000000015#');
+  });
+
+  it('Enter in the field confirms as the button does: the dialog opens', async () => {
+    await openSheet(false);
+    await type(DEST);
+    await step(() => fireEvent.keyDown(codeField(), { key: 'Enter' }));
+    expect(screen.getByText('آیا از جابجایی بسته اطمینان دارید؟')).toBeTruthy();
+    await answerDialog('بله');
+    expect(kit.repo.changePack.params).toEqual([new ChangePackWarehouseParams('7', DEST)]);
+  });
+
   it('an empty field is refused before any dialog', async () => {
     await openSheet(false);
     await tapConfirm();

@@ -22,6 +22,7 @@ import { CodeSheet } from './CodeSheet';
 
 export const TRANSFER_TEXTS = {
   title: 'جابجایی بسته',
+  moving: 'بسته در حال جابجایی:',
   confirm: 'تایید',
   question: 'آیا از جابجایی بسته اطمینان دارید؟',
 } as const;
@@ -34,6 +35,8 @@ export interface TransferArgs {
   barCode: string;
   /** True: after the move open the destination box; false: refresh the current box. */
   fromSearch: boolean;
+  /** Code of the package that moves, shown on the sheet. */
+  packageCode?: string;
 }
 
 export interface TransferBoxProps extends TransferArgs {
@@ -54,7 +57,7 @@ const isMoveAnswer = (slot: unknown) => slot instanceof ChangePackWarehouseCompl
 const askToMove = openOnce(showAlertDialog);
 
 /** The move sheet: the destination box code, typed or scanned, and a confirmed move. */
-export function TransferBox({ postId, barCode, fromSearch, close, initialCode = '' }: TransferBoxProps) {
+export function TransferBox({ postId, barCode, fromSearch, packageCode, close, initialCode = '' }: TransferBoxProps) {
   const bloc = useBloc(HomeBloc);
   const status = useBlocSelector(bloc, (s) => s.changePackWarehouseStatus);
   const [code, setCode] = useState(initialCode);
@@ -123,7 +126,8 @@ export function TransferBox({ postId, barCode, fromSearch, close, initialCode = 
       guard={guard}
       onAction={confirm}
       close={close}
-      reopen={(scanned) => openTransferSheet({ postId, barCode, fromSearch }, scanned)}
+      reopen={(scanned) => openTransferSheet({ postId, barCode, fromSearch, packageCode }, scanned)}
+      subject={packageCode === undefined ? undefined : { label: TRANSFER_TEXTS.moving, code: packageCode }}
     />
   );
 }

@@ -7,7 +7,7 @@ import { router } from '../../../../../router';
 import { FakeCameraFiles, MemoryPictureStore, MemoryStore } from '../../../../../test/fakePlatform';
 import { topRoute } from '../../../../../test/routes';
 import { ExitBox } from '../../screens/ExitBox';
-import { makeOperationsKit, message, openScreen, step, topPage } from '../../screens/operationsTestKit';
+import { makeOperationsKit, message, openScreen, step, topPage } from '../../../../../test/operationsTestKit';
 import { UnfinishedWorkBand } from './UnfinishedWorkBand';
 
 const BOX = '1000000000011';

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { unfinishedWork } from '../../../../../core/drafts/unfinishedWork';
 import { DataFailed } from '../../../../../core/resources/DataState';
 import { ScanBox } from '../../screens/ScanBox';
-import { makeOperationsKit, message, openScreen, packInfoAnswer, step, type OperationsKit } from '../../screens/operationsTestKit';
+import { makeOperationsKit, message, openScreen, packInfoAnswer, step, type OperationsKit } from '../../../../../test/operationsTestKit';
 
 const BOX = '4000000000017';
 const PACKS = ['3000000000014', '3000000000021'];

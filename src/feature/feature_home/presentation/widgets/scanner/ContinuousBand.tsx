@@ -16,7 +16,7 @@ export function ContinuousBand({ scan, onDone }: { scan: ContinuousScan; onDone:
     <div className="scan-qr-band" dir="rtl" data-testid="scan-qr-band">
       <div className="scan-qr-band-text" aria-live="polite">
         <b className="scan-qr-band-count" data-testid="scan-qr-band-count">
-          {tally.added === 0 ? CONTINUOUS_BAND_TEXTS.start : CONTINUOUS_BAND_TEXTS.added(tally.added)}
+          {tally.line ?? (tally.added === 0 ? CONTINUOUS_BAND_TEXTS.start : CONTINUOUS_BAND_TEXTS.added(tally.added))}
         </b>
         {tally.lastCode !== null && (
           <span className="scan-qr-band-last">
@@ -24,11 +24,17 @@ export function ContinuousBand({ scan, onDone }: { scan: ContinuousScan; onDone:
             <bdi dir="ltr" data-testid="scan-qr-band-last">
               {shownCode(tally.lastCode)}
             </bdi>
+            {tally.lastNote && (
+              <span className="scan-qr-band-note" data-testid="scan-qr-band-note">
+                {' '}
+                {tally.lastNote}
+              </span>
+            )}
           </span>
         )}
       </div>
       <button type="button" className="scan-qr-band-done" data-testid="scan-qr-done" onClick={onDone}>
-        {CONTINUOUS_BAND_TEXTS.done}
+        {scan.doneText ?? CONTINUOUS_BAND_TEXTS.done}
       </button>
     </div>
   );

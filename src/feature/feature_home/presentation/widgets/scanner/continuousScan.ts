@@ -4,6 +4,10 @@ export interface ScanTally {
   readonly added: number;
   /** Code of the last package added; null before the first. */
   readonly lastCode: string | null;
+  /** The caller's own count line, shown instead of the packages added (a check's found of total). */
+  readonly line?: string;
+  /** A word on the last code (that it does not belong here, say). */
+  readonly lastNote?: string;
 }
 
 /**
@@ -14,6 +18,8 @@ export interface ContinuousScan {
   /** The tally so far; a new object whenever it changes. */
   tally(): ScanTally;
   subscribe(listener: () => void): () => void;
+  /** The end control's text, when not the receive screen's. */
+  readonly doneText?: string;
 }
 
 /** A tally the caller keeps: `add` each package it lists. */

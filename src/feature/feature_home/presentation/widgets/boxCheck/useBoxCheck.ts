@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ShowToastItem } from '../../../../../core/utils/feedback/toastQueue';
+import { navigationService } from '../../../../../core/utils/navigation/NavigationService';
+import { giveScanFeedback } from '../../../../../core/utils/scanning/scanFeedback';
+import { router } from '../../../../../router';
+import { BoxCheck, type BoxCheckOutcome } from '../../../domain/rules/boxCheck';
+import { acceptScannedCode, INVALID_BARCODE_TEXT } from '../../../domain/rules/scannedCode';
+import type { ContinuousScan, ScanTally } from '../scanner/continuousScan';
+import { BOX_CHECK_TEXTS } from './boxCheckTexts';
+
+const NOTES: Record<BoxCheckOutcome, string | undefined> = {
+  found: undefined,
+  foreign: BOX_CHECK_TEXTS.foreignNote,
+  movedAway: BOX_CHECK_TEXTS.movedAwayNote,
+  repeat: BOX_CHECK_TEXTS.repeatNote,
+};
+
+/** The band of the scanner while a box is checked: found of total and the last code. */
+class CheckBand implements ContinuousScan {
+  readonly doneText = BOX_CHECK_TEXTS.done;
+  private current: ScanTally;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(check: BoxCheck) {
+    this.current = CheckBand.tallyOf(check, null, undefined);
+  }
+
+  private static tallyOf(check: BoxCheck, lastCode: string | null, lastNote: string | undefined): ScanTally {
+    const { found, foreign, total } = check.summary();
+    const line = BOX_CHECK_TEXTS.foundOfTotal(found.length, total) + (foreign.length > 0 ? ` · ${BOX_CHECK_TEXTS.foreignCount(foreign.length)}` : '');
+    return { added: found.length, lastCode, lastNote, line };
+  }
+
+  tally = (): ScanTally => this.current;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  show(check: BoxCheck, code: string, outcome: BoxCheckOutcome): void {
+    this.current = CheckBand.tallyOf(check, code, NOTES[outcome]);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export interface BoxCheckView {
+  /** The check under way or ended, null before the first. */
+  readonly check: BoxCheck | null;
+  /** True while the scanner of the check is open. */
+  readonly scanning: boolean;
+  /** Opens the scanner for a new check of a box holding `contents`. */
+  start(contents: readonly string[]): void;
+  /** A text read by a scanner, compared with the box. */
+  scanText(text: string): void;
+  /** The box's contents were loaded again. */
+  contentsChanged(contents: readonly string[]): void;
+  /** Forgets the check (the summary closes). */
+  end(): void;
+}
+
+/**
+ * A check of the box on screen against the packages in hand, kept while the box screen is open.
+ * The scanner stays open for one label after another; each code read is compared with the box's
+ * contents as loaded (nothing is sent), with the feedback of any scan: a package of the box is
+ * taken, any other code refused. Closing the scanner (back, or its end control) leaves the
+ * summary on the box screen.
+ */
+export function useBoxCheck(): BoxCheckView {
+  const [check, setCheck] = useState<BoxCheck | null>(null);
+  const [scanning, setScanning] = useState(false);
+  // The check as the scans left it, ahead of the next render: labels may come one after another.
+  const current = useRef<BoxCheck | null>(null);
+  const band = useRef<CheckBand | null>(null);
+  const stopWatching = useRef<(() => void) | null>(null);
+
+  const put = useCallback((next: BoxCheck | null) => {
+    current.current = next;
+    setCheck(next);
+  }, []);
+
+  useEffect(() => () => stopWatching.current?.(), []);
+
+  const scanText = useCallback(
+    (text: string) => {
+      const held = current.current;
+      if (held === null) return;
+      const code = acceptScannedCode(text);
+      if (code === null) {
+        giveScanFeedback('refused');
+        ShowToastItem.toast(INVALID_BARCODE_TEXT, false);
+        return;
+      }
+      const { check: next, outcome } = held.scan(code);
+      if (next !== held) put(next);
+      band.current?.show(next, code, outcome);
+      giveScanFeedback(outcome === 'found' ? 'accepted' : outcome === 'repeat' ? 'duplicate' : 'refused');
+    },
+    [put],
+  );
+
+  const start = useCallback(
+    (contents: readonly string[]) => {
+      if (stopWatching.current) return;
+      const fresh = BoxCheck.start(contents);
+      put(fresh);
+      band.current = new CheckBand(fresh);
+      setScanning(true);
+      const scannerKey = router.push('scanQr', { onScan: scanText, continuous: band.current });
+      const stop = navigationService.subscribe(() => {
+        if (navigationService.stack.some((route) => route.key === scannerKey)) return;
+        stop();
+        stopWatching.current = null;
+        band.current = null;
+        setScanning(false);
+      });
+      stopWatching.current = stop;
+    },
+    [put, scanText],
+  );
+
+  const contentsChanged = useCallback(
+    (contents: readonly string[]) => {
+      if (current.current !== null) put(current.current.withContents(contents));
+    },
+    [put],
+  );
+
+  const end = useCallback(() => put(null), [put]);
+
+  return { check, scanning, start, scanText, contentsChanged, end };
+}
