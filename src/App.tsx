@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { AppFrame } from './core/widgets/AppFrame';
+import { ConnectionBand } from './core/widgets/ConnectionBand';
+import { followDeviceNetwork } from './core/utils/connectivity/connection';
 import { BlocProvider, type BlocLookup } from './core/bloc/react';
 import { NavigatorHost } from './core/utils/navigation/NavigatorHost';
 import { FeedbackHosts } from './core/utils/feedback/FeedbackHosts';
@@ -13,6 +15,7 @@ const lookup: BlocLookup = (kind) => locator.get(kind);
 
 /** The application object: the four state holders above every page, sheet and dialog. */
 export function App() {
+  useEffect(followDeviceNetwork, []);
   useEffect(() => {
     navigationService.configure({ exitApp: () => platform().lifecycle.exit(0), overlayBack: closeTopOverlay });
     return platform().lifecycle.onBackButton(() => navigationService.back());
@@ -20,6 +23,7 @@ export function App() {
 
   return (
     <AppFrame>
+      <ConnectionBand />
       <BlocProvider lookup={lookup}>
         <NavigatorHost />
         <FeedbackHosts />
