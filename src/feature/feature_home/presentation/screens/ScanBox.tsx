@@ -108,6 +108,10 @@ export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox, cont
       ShowToastItem.toast(SCAN_BOX_TEXTS.noBoxCode, false);
       return;
     }
+    if (received.waiting.length > 0) {
+      ShowToastItem.toast(SCAN_BOX_TEXTS.waitingOnSubmit(received.waiting.length), false);
+      return;
+    }
     if (received.packages.length === 0) {
       ShowToastItem.toast(SCAN_BOX_TEXTS.noPackages, false);
       return;
@@ -128,7 +132,7 @@ export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox, cont
         <div className="scan-box-body">
           {showScan && <NewBoxStageCard code={newBarcode} onCodeChange={onNewBarcodeChange} onAccepted={() => setShowScan(false)} />}
           {!showScan && newBarcode !== '' && <AcceptedBoxCard code={newBarcode} onEdit={editNewBox} />}
-          {!showScan && <ReceivedStageCard list={received} />}
+          {!showScan && <ReceivedStageCard list={received} boxCode={startWithNewBox ? undefined : givenBox} />}
         </div>
       </NotificationListenerWidget>
       {!showScan && (

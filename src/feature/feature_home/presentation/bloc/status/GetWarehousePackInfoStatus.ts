@@ -19,30 +19,44 @@ export class GetWarehousePackInfoLoading extends GetWarehousePackInfoStatus {
   }
 }
 
-/** The last request succeeded. */
+/** The last request succeeded; `barCode` is the code that was asked for. */
 export class GetWarehousePackInfoCompleted extends GetWarehousePackInfoStatus {
-  constructor(readonly entity: GetWarehousePackInfoModelEntity) {
+  constructor(
+    readonly entity: GetWarehousePackInfoModelEntity,
+    readonly barCode = '',
+  ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.entity];
+    return [this.entity, this.barCode];
   }
 }
 
-/** The last request failed with `message`. */
+/**
+ * The last request failed with `message`; `barCode` is the code that was asked for, so that
+ * failures of two codes at once are both published.
+ */
 export class GetWarehousePackInfoError extends GetWarehousePackInfoStatus {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly barCode = '',
+  ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.message];
+    return [this.message, this.barCode];
   }
 }
 
-export const getWarehousePackInfoFamily: StatusFamily<GetWarehousePackInfoModelEntity, GetWarehousePackInfoStatus> = {
-  loading: () => new GetWarehousePackInfoLoading(),
-  completed: (entity) => new GetWarehousePackInfoCompleted(entity),
-  error: (message) => new GetWarehousePackInfoError(message),
-};
+/** The statuses of the lookup of `barCode`. */
+export function getWarehousePackInfoFamily(
+  barCode: string,
+): StatusFamily<GetWarehousePackInfoModelEntity, GetWarehousePackInfoStatus> {
+  return {
+    loading: () => new GetWarehousePackInfoLoading(),
+    completed: (entity) => new GetWarehousePackInfoCompleted(entity, barCode),
+    error: (message) => new GetWarehousePackInfoError(message, barCode),
+  };
+}

@@ -5,6 +5,7 @@ export const CONTINUOUS_BAND_TEXTS = {
   start: 'بسته ها را یکی پس از دیگری اسکن کنید',
   added: (count: number) => `${count} بسته اضافه شد`,
   last: 'آخرین بسته:',
+  waiting: (count: number) => `${count} بسته در انتظار اتصال`,
   done: 'پایان اسکن',
 } as const;
 
@@ -23,6 +24,11 @@ export function ContinuousBand({ scan, onDone }: { scan: ContinuousScan; onDone:
             <bdi dir="ltr" data-testid="scan-qr-band-last">
               {tally.lastCode + '#'}
             </bdi>
+          </span>
+        )}
+        {tally.waiting > 0 && (
+          <span className="scan-qr-band-waiting" data-testid="scan-qr-band-waiting">
+            {CONTINUOUS_BAND_TEXTS.waiting(tally.waiting)}
           </span>
         )}
       </div>
