@@ -5,6 +5,8 @@ import { platform } from '../../../../core/platform/Platform';
 import { CONNECTION_ERROR } from '../../../../core/utils/answerRule';
 import { setAuthToken } from '../../../../core/utils/authToken';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
+import { useClosePage } from '../../../../core/utils/navigation/routeContext';
+import { sessionWatch } from '../../../../core/utils/session/sessionWatch';
 import { router } from '../../../../router';
 import { SharedPreferencesClass, USER_TOKEN_KEY } from '../../../../core/utils/SharedPreferencesClass';
 import { extractSmsCode, toAsciiDigits } from '../../../../core/utils/smsCode';
@@ -31,11 +33,15 @@ const RESEND_SECONDS = 120;
 export interface ConfirmScreenProps {
   mobile: string;
   verificationToken: string;
+  /** Signing in again over the screen the keeper was on: a successful sign-in returns to it. */
+  resume?: boolean;
 }
 
 /** Exchanges the SMS code for the sign-in token, then opens the main page. */
-export function ConfirmScreen({ mobile, verificationToken }: ConfirmScreenProps) {
+export function ConfirmScreen({ mobile, verificationToken, resume = false }: ConfirmScreenProps) {
   const bloc = useBloc(LoginBloc);
+  const closePage = useClosePage();
+  useEffect(() => (resume ? sessionWatch.hold() : undefined), [resume]);
   const [code, setCode] = useState('');
   const [remainingSeconds, setRemainingSeconds] = useState(RESEND_SECONDS);
   const [canConfirm, setCanConfirm] = useState(false);
@@ -121,7 +127,10 @@ export function ConfirmScreen({ mobile, verificationToken }: ConfirmScreenProps)
         }
         setAuthToken(signInToken);
         void SharedPreferencesClass.saveShared(USER_TOKEN_KEY, signInToken).catch(() => {});
-        router.pushAndRemoveUntil('main');
+        sessionWatch.signedIn();
+        // Signed in again: back to the screen the keeper was on, as it was; nothing is repeated.
+        if (resume) closePage();
+        else router.pushAndRemoveUntil('main');
       }
     },
   );

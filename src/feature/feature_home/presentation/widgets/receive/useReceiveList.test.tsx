@@ -6,6 +6,7 @@ import { DataFailed } from '../../../../../core/resources/DataState';
 import { CONNECTION_ERROR } from '../../../../../core/utils/answerRule';
 import { connection } from '../../../../../core/utils/connectivity/connection';
 import { label, makeOperationsKit, packInfoAnswer, settle, type OperationsKit } from '../../screens/operationsTestKit';
+import type { GetWarehousePackInfoModelEntity } from '../../../domain/entities/GetWarehousePackInfoModelEntity';
 import { useReceiveList } from './useReceiveList';
 
 let kit: OperationsKit;
@@ -73,7 +74,7 @@ describe('useReceiveList, scanned texts', () => {
 
 describe('useReceiveList, codes scanned without a connection', () => {
   const PACK_C = '3000000000038';
-  const lost = new DataFailed(CONNECTION_ERROR);
+  const lost = new DataFailed<GetWarehousePackInfoModelEntity>(CONNECTION_ERROR);
   const connectionBack = () => act(async () => {
     connection.requestAnswered();
     await settle();
