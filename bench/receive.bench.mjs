@@ -9,10 +9,13 @@
 //                                        camera, the aiming, is not counted)
 //   receive 20 packages, continuous      from the tap on "اسکن پیوسته" to the 20th package
 //                                        listed, the scanner staying open
-//   receive 20 packages, continuous,     the same with the connection cut (the browser's
-//     offline then online                offline emulation) for the first 10 labels, which wait
-//                                        for it, and restored once the 10th waits: the 10 are
-//                                        checked and listed while the other 10 are scanned
+//   receive 20 packages, continuous,     the same with the connection cut for the first 10
+//     offline then online                labels, which wait for it, and restored once the 10th
+//                                        waits: the 10 are checked and listed while the other
+//                                        10 are scanned. The cut is the phone's: the service
+//                                        (its API and the probe) gets no request through and
+//                                        the device reports the network lost, then back; the
+//                                        app's own files stay at hand, as in the Android app
 //
 // The camera shows each label for 0.3 s with 0.1 s of empty table after it: the continuous run
 // sees the 20 labels one after another in one clip, so the clip's own pace (0.4 s a package)
@@ -48,10 +51,18 @@ const network = { cut: false };
 async function answerPackInfo(page) {
   await page.route('**/warehousekeeper/packInfo', async (route) => {
     const barCode = new URLSearchParams(route.request().postData() ?? '').get('barCode') ?? '';
-    if (network.cut) return route.abort('internetdisconnected');
     if (!CODES.includes(barCode)) return route.continue();
     await route.fulfill({ json: { status: true, message: msg.packageFound, post: [{ barCode, weight: '1.25' }] } });
   });
+}
+
+/** While the bench has cut the connection, the service's API and the probe of its origin fail as a dead network does. */
+const cutRoute = (route) => (network.cut ? route.abort('internetdisconnected') : route.fallback());
+
+/** Cuts or restores the connection, with the device's report of it. */
+async function setConnection(page, online) {
+  network.cut = !online;
+  await page.evaluate((event) => window.dispatchEvent(new Event(event)), online ? 'online' : 'offline');
 }
 
 /** Resolves once the receive list holds `count` packages (the page stays below the scanner). */
@@ -126,18 +137,20 @@ function waitingOnBand(page, count) {
     .waitFor();
 }
 
-async function offlineThenOnline(page, video, label) {
+async function offlineThenOnline(page, video, label, origin) {
   writeFramesVideo(video, labelSequence(CODES.map(label), { labelFrames: LABEL_FRAMES, blankFrames: BLANK_FRAMES }));
   await openReceivedStage(page);
-  network.cut = true;
-  await page.context().setOffline(true);
+  await page.route('**/api/**', cutRoute);
+  await page.route(`${origin}/`, cutRoute);
+  await setConnection(page, false);
   const started = performance.now();
   await top(page).getByTestId('received-continuous').click();
   await waitingOnBand(page, PACKAGES / 2);
-  network.cut = false;
-  await page.context().setOffline(false);
+  await setConnection(page, true);
   await listed(page, PACKAGES);
   const ms = performance.now() - started;
+  await page.unroute('**/api/**', cutRoute);
+  await page.unroute(`${origin}/`, cutRoute);
   await page.goBack();
   await page.getByTestId('scan-qr-screen').waitFor({ state: 'detached' });
   await leaveReceiveScreen(page);
@@ -166,7 +179,7 @@ async function measure({ chromiumPath, stack, cpuSlowdown, folder }) {
     for (let i = 0; i < RUNS; i += 1) {
       single.push(await oneAtATime(phone.page, video, label));
       kept.push(await continuous(phone.page, video, label));
-      cut.push(await offlineThenOnline(phone.page, video, label));
+      cut.push(await offlineThenOnline(phone.page, video, label, origin));
     }
     return { single: median(single), kept: median(kept), cut: median(cut) };
   } finally {
