@@ -2,6 +2,7 @@ import type { RouteTable } from './core/utils/navigation/Router';
 import type { SearchWarehouseBoxModelEntity } from './feature/feature_home/domain/entities/SearchWarehouseBoxModelEntity';
 import type { NotificationListModelPost } from './feature/feature_profile/domain/entities/NotificationListModelPost';
 import type { ContinuousScan } from './feature/feature_home/presentation/widgets/scanner/continuousScan';
+import type { PictureFile } from './core/platform/Platform';
 import { SplashScreen } from './feature/feature_login/presentation/screens/SplashScreen';
 
 /** Every screen of the app by route name, with the arguments it is opened with. */
@@ -17,11 +18,13 @@ export interface AppRoutes {
   historyDetail: { barCode: string; weight: string; count: number };
   /**
    * `showScan` true: a new box; false: fill the existing box `scanBarcode`. `continuous`: the
-   * scanner opens at once and stays open for one package after another.
+   * scanner opens at once and stays open for one package after another. `resume`: the stored
+   * unfinished work of this receive is restored at once.
    */
-  scanBox: { showScan: boolean; scanBarcode?: string; continuous?: boolean };
+  scanBox: { showScan: boolean; scanBarcode?: string; continuous?: boolean; resume?: boolean };
   box: { barCode: string; backToMain: boolean };
-  exitBox: { barCode: string };
+  /** `resume`: the stored unfinished hand-over is restored at once; `photo`: a photo to attach to it. */
+  exitBox: { barCode: string; resume?: boolean; photo?: PictureFile };
   searchResult: { dataSearch: SearchWarehouseBoxModelEntity };
   /** `continuous`: the scanner stays open and hands over every new reading (see `ContinuousScan`). */
   scanQr: { onScan: (text: string) => void; continuous?: ContinuousScan };

@@ -32,6 +32,11 @@ export interface PictureFile {
   readonly blob: Blob;
   /** An address the picture can be shown from (an object URL or a WebView file URL). */
   readonly previewUrl: string;
+  /**
+   * The file the camera wrote on the device, when it stays there after the picture was read
+   * (Android); deleted through `CameraFiles.discard` once the work that uses it has ended.
+   */
+  readonly cameraFile?: string;
 }
 
 export interface CropOptions {
@@ -46,6 +51,29 @@ export interface CropOptions {
 export interface Camera {
   /** A photo from the rear camera, or null when the keeper cancels or the camera is refused. */
   takePhoto(): Promise<PictureFile | null>;
+}
+
+/** The files the camera leaves on the device, and a photo that outlived the app's activity. */
+export interface CameraFiles {
+  /** Deletes a file the camera wrote (`PictureFile.cameraFile`); never throws. */
+  discard(path: string): Promise<void>;
+  /**
+   * A photo taken while the system had destroyed the app's activity, handed over once after the
+   * app has started again; returns the function that stops listening.
+   */
+  onRestoredPhoto(listener: (photo: PictureFile) => void): () => void;
+}
+
+/** Pictures kept across restarts, by key (IndexedDB in the WebView and in the browser). */
+export interface PictureStore {
+  /** Rejects when the picture cannot be stored. */
+  put(key: string, picture: Blob): Promise<void>;
+  /** The picture, or null when there is none or it cannot be read. */
+  get(key: string): Promise<Blob | null>;
+  /** Never throws. */
+  remove(key: string): Promise<void>;
+  /** Every stored key; empty when the store cannot be read. */
+  keys(): Promise<string[]>;
 }
 
 export interface ImageCropper {
@@ -160,6 +188,8 @@ export interface Platform {
   readonly connectivity: ConnectivityProbe;
   readonly urlOpener: UrlOpener;
   readonly camera: Camera;
+  readonly cameraFiles: CameraFiles;
+  readonly pictures: PictureStore;
   readonly cropper: ImageCropper;
   readonly packageInfo: PackageInfo;
   readonly push: PushMessaging;

@@ -8,7 +8,8 @@ import { BrowserNotifications, NoPushMessaging } from './web/webPush';
 import { WindowUrlOpener } from './web/webUrlOpener';
 import { WebOtpAutofill } from './web/webSmsAutofill';
 import { BuildPackageInfo } from './web/webPackageInfo';
-import { FileInputCamera } from './web/webCamera';
+import { FileInputCamera, NoCameraFiles } from './web/webCamera';
+import { IndexedDbPictureStore } from './web/webPictureStore';
 import { LazyWebCropper } from './web/webCropper';
 import { LazyWebQrScanner } from './web/webQrScanner';
 import { WebScanFeedback } from './web/webScanFeedback';
@@ -21,6 +22,8 @@ export function createWebPlatform(): Platform {
     connectivity: new FetchConnectivityProbe(probeUrl),
     urlOpener: new WindowUrlOpener(),
     camera: new FileInputCamera(),
+    cameraFiles: new NoCameraFiles(),
+    pictures: new IndexedDbPictureStore(),
     cropper: new LazyWebCropper(),
     packageInfo: new BuildPackageInfo(),
     push: new NoPushMessaging(),

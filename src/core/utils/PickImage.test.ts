@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setPlatform, type CropOptions, type PictureFile } from '../platform/Platform';
-import { fakePlatform } from '../../test/fakePlatform';
+import { FakeCameraFiles, fakePlatform } from '../../test/fakePlatform';
 import { PickImage } from './PickImage';
 
 const photo: PictureFile = { path: 'camera/photo.jpg', blob: new Blob(['p']), previewUrl: 'blob:photo' };
@@ -16,8 +16,9 @@ const fails = (message: string) => async (): Promise<never> => {
 function install(takePhoto: TakePhoto, crop: Crop) {
   const camera = { takePhoto: vi.fn(takePhoto) };
   const cropper = { crop: vi.fn(crop) };
-  setPlatform(fakePlatform({ camera, cropper }));
-  return { camera, cropper };
+  const cameraFiles = new FakeCameraFiles();
+  setPlatform(fakePlatform({ camera, cropper, cameraFiles }));
+  return { camera, cropper, cameraFiles };
 }
 
 describe('PickImage.pick', () => {
@@ -47,5 +48,24 @@ describe('PickImage.pick', () => {
   ])('returns null when %s', async (_case, takePhoto, crop) => {
     install(takePhoto, crop);
     await expect(PickImage.pick()).resolves.toBeNull();
+  });
+});
+
+describe('the camera file left on the device', () => {
+  const onDevice: PictureFile = { ...photo, cameraFile: '/cache/IMG_1.jpg' };
+
+  it('goes with the cropped picture, to be deleted when the work ends', async () => {
+    const { cameraFiles } = install(async () => onDevice, async () => cropped);
+    await expect(PickImage.pick()).resolves.toEqual({ ...cropped, cameraFile: '/cache/IMG_1.jpg' });
+    expect(cameraFiles.discarded).toEqual([]);
+  });
+
+  it.each<[string, Crop]>([
+    ['the crop is cancelled', async () => null],
+    ['the cropper fails', fails('decode')],
+  ])('is deleted at once when %s', async (_case, crop) => {
+    const { cameraFiles } = install(async () => onDevice, crop);
+    await expect(PickImage.pick()).resolves.toBeNull();
+    expect(cameraFiles.discarded).toEqual(['/cache/IMG_1.jpg']);
   });
 });

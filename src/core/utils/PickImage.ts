@@ -15,9 +15,28 @@ export const PickImage = {
     try {
       const photo = await platform().camera.takePhoto();
       if (!photo) return null;
-      return (await platform().cropper.crop(photo, PICK_CROP_OPTIONS)) ?? null;
+      return await PickImage.crop(photo);
     } catch {
       return null;
     }
+  },
+
+  /**
+   * The photo cropped; null when the crop is cancelled or fails. The camera's file on the device
+   * goes with the cropped picture (`cameraFile`), or is deleted when there is none.
+   */
+  async crop(photo: PictureFile): Promise<PictureFile | null> {
+    let cropped: PictureFile | null = null;
+    try {
+      cropped = (await platform().cropper.crop(photo, PICK_CROP_OPTIONS)) ?? null;
+    } catch {
+      cropped = null;
+    }
+    if (!photo.cameraFile) return cropped;
+    if (!cropped) {
+      await platform().cameraFiles.discard(photo.cameraFile);
+      return null;
+    }
+    return { ...cropped, cameraFile: photo.cameraFile };
   },
 };

@@ -4,7 +4,8 @@ import { LazyWebCropper } from '../web/webCropper';
 import { CapacitorPreferencesStore, KeystoreSecureStore } from './nativeStores';
 import { createNativeConnectivity } from './nativeConnectivity';
 import { SystemUrlOpener } from './nativeUrlOpener';
-import { CapacitorCamera } from './nativeCamera';
+import { CapacitorCamera, CapacitorCameraFiles } from './nativeCamera';
+import { IndexedDbPictureStore } from '../web/webPictureStore';
 import { CapacitorPackageInfo } from './nativePackageInfo';
 import { CapacitorPushMessaging } from './nativePush';
 import { CapacitorLocalNotifications } from './nativeLocalNotifications';
@@ -25,6 +26,9 @@ export function createNativePlatform(): Platform {
     connectivity: createNativeConnectivity(probeUrl, apiBaseUrl),
     urlOpener: new SystemUrlOpener(),
     camera: new CapacitorCamera(),
+    cameraFiles: new CapacitorCameraFiles(),
+    // The WebView's IndexedDB keeps pictures across restarts as the browser's does.
+    pictures: new IndexedDbPictureStore(),
     cropper: new LazyWebCropper(),
     packageInfo: new CapacitorPackageInfo(),
     push: new CapacitorPushMessaging(),

@@ -1,4 +1,4 @@
-import type { Camera, PictureFile } from '../Platform';
+import type { Camera, CameraFiles, PictureFile } from '../Platform';
 
 /** Takes a photo through the browser's file chooser, asking for the rear camera. */
 export class FileInputCamera implements Camera {
@@ -24,5 +24,17 @@ export class FileInputCamera implements Camera {
       document.body.appendChild(input);
       input.click();
     });
+  }
+}
+
+/**
+ * The browser leaves no camera file behind (the chosen file stays where it was), and a page
+ * that is reloaded gets no photo back from its file chooser.
+ */
+export class NoCameraFiles implements CameraFiles {
+  async discard(): Promise<void> {}
+
+  onRestoredPhoto(): () => void {
+    return () => {};
   }
 }

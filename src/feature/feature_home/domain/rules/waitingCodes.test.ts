@@ -4,7 +4,7 @@ import {
   isKnownCode,
   NO_WAITING_CODES,
   startWaitingChecks,
-  waitingCodesOf,
+  withKeptCodes,
   withoutWaitingCode,
   withWaitingCode,
   type WaitingCodes,
@@ -58,8 +58,9 @@ describe('waiting codes', () => {
     expect([A, B, C].map((code) => isKnownCode(listed, queue([B]), code))).toEqual([true, true, false]);
   });
 
-  it('a kept queue is read back without repeats and with no check under way', () => {
-    expect(waitingCodesOf([A, B, A])).toEqual(queue([A, B]));
-    expect(waitingCodesOf([])).toBe(NO_WAITING_CODES);
+  it('kept codes are put back first, without repeats or listed codes, keeping the checks under way', () => {
+    const listed = (code: string) => code === C;
+    expect(withKeptCodes(queue([B, A], [A]), [A, C], listed)).toEqual(queue([A, B], [A]));
+    expect(withKeptCodes(NO_WAITING_CODES, [C], listed)).toBe(NO_WAITING_CODES);
   });
 });

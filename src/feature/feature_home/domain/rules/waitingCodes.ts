@@ -13,12 +13,6 @@ export interface WaitingCodes {
 
 export const NO_WAITING_CODES: WaitingCodes = { codes: [], checking: [] };
 
-/** A queue of `codes`, none of them being checked (as kept across a restart). */
-export function waitingCodesOf(codes: readonly string[]): WaitingCodes {
-  const unique = [...new Set(codes)];
-  return unique.length === 0 ? NO_WAITING_CODES : { codes: unique, checking: [] };
-}
-
 export function isWaiting(queue: WaitingCodes, code: string): boolean {
   return queue.codes.includes(code);
 }
@@ -57,4 +51,14 @@ export function startWaitingChecks(queue: WaitingCodes): { readonly queue: Waiti
   const toCheck = queue.codes.filter((c) => !queue.checking.includes(c));
   if (toCheck.length === 0) return { queue, toCheck };
   return { queue: { codes: queue.codes, checking: [...queue.checking, ...toCheck] }, toCheck };
+}
+
+/**
+ * The queue after kept work is put back: the kept codes first, then those waiting now, none
+ * twice and none that `isListed`; checks under way stay under way.
+ */
+export function withKeptCodes(queue: WaitingCodes, kept: readonly string[], isListed: (code: string) => boolean): WaitingCodes {
+  const codes = [...new Set([...kept, ...queue.codes])].filter((c) => !isListed(c));
+  if (codes.length === 0) return NO_WAITING_CODES;
+  return { codes, checking: queue.checking.filter((c) => codes.includes(c)) };
 }

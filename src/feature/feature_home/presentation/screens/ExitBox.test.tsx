@@ -53,6 +53,8 @@ async function fill(name: string, family: string, cell: string) {
 describe('hand-over', () => {
   it('shows the receiver form with its hints, a telephone keyboard of at most 11 for the mobile, and the photo box', async () => {
     await openScreen(kit, <ExitBox barCode={BOX} />);
+    // The box that is leaving, named as codes are everywhere.
+    expect(screen.getByTestId('exit-box-code').textContent).toBe(`بسته خروجی${BOX}#`);
     expect(screen.getByText('لطفا اطلاعات فرد تحویل گیرنده را وارد نمایید.')).toBeTruthy();
     expect(screen.getByText('مشخصات فردی')).toBeTruthy();
     expect(field('exit-name').placeholder).toBe('نام');

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ExitFromWarehouseParams } from '../../../../core/params/feature_home_params/ExitFromWarehouseParams';
-import type { PictureFile } from '../../../../core/platform/Platform';
+import { platform, type PictureFile } from '../../../../core/platform/Platform';
+import { handoverDraftId, unfinishedWork, type HandoverDraft } from '../../../../core/drafts/unfinishedWork';
 import { PickImage } from '../../../../core/utils/PickImage';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { router } from '../../../../router';
@@ -26,6 +27,8 @@ import { useSubmitGuard } from '../../../../core/bloc/SubmitGuard';
 import { useAnswerAfterLeaving } from '../../../../core/bloc/answerAfterLeaving';
 import { isUsablePicture } from '../../domain/rules/pictureCheck';
 import { showSuccessMessage } from '../bloc/successMessage';
+import { DraftOffer } from '../widgets/drafts/DraftOffer';
+import { useDraft } from '../widgets/drafts/useDraft';
 import './exitBox.css';
 
 /** Length of a mobile number. */
@@ -46,11 +49,16 @@ export const EXIT_BOX_TEXTS = {
   noCell: 'شماره همراه تحویل گیرنده وارد کنید',
   shortCell: 'شماره همراه تحویل گیرنده صحیح نیست',
   unusablePhoto: 'تصویر قابل استفاده نیست',
+  box: 'بسته خروجی',
 } as const;
 
 export interface ExitBoxProps {
   /** Code of the box handed out. */
   barCode: string;
+  /** Restores the stored unfinished hand-over of this box at once. */
+  resume?: boolean;
+  /** A photo taken while the app was away (the system restarted it), attached after the restore. */
+  photo?: PictureFile;
 }
 
 /** Checks of the hand-over form in order; the first failing one gives its text. */
@@ -60,6 +68,11 @@ function handOverProblem(name: string, family: string, cell: string): string | n
   if (cell === '') return EXIT_BOX_TEXTS.noCell;
   if (cell.length < MOBILE_LENGTH) return EXIT_BOX_TEXTS.shortCell;
   return null;
+}
+
+/** Deletes the file the camera left for a photo that is no longer needed. */
+function discardCameraFile(picture: PictureFile | null): void {
+  if (picture?.cameraFile) void platform().cameraFiles.discard(picture.cameraFile);
 }
 
 /** The screens that offer actions on one box: its box screen and its hand-over screen. */
@@ -80,7 +93,7 @@ const isHandOverAnswer = (slot: unknown) => slot instanceof ExitFromWarehouseCom
  * refreshed. A hand-over still under way when the screen is left is reported all the same: its
  * toast shows, the stock list is refreshed, and the screens of a box that has left are closed.
  */
-export function ExitBox({ barCode }: ExitBoxProps) {
+export function ExitBox({ barCode, resume = false, photo: restoredPhoto }: ExitBoxProps) {
   const bloc = useBloc(HomeBloc);
   const status = useBlocSelector(bloc, (s) => s.exitFromWarehouseStatus);
   const closePage = useClosePage();
@@ -91,6 +104,29 @@ export function ExitBox({ barCode }: ExitBoxProps) {
   const [pickedImage, setPickedImage] = useState<PictureFile | null>(null);
   const picking = useRef(false);
   const guard = useSubmitGuard();
+
+  // True while the camera is open for the photo.
+  const [cameraOpen, setCameraOpen] = useState(false);
+  const current = useMemo<HandoverDraft | null>(
+    () =>
+      name === '' && family === '' && cell === '' && !pickedImage && !cameraOpen
+        ? null
+        : { kind: 'handover', boxCode: barCode, name, family, mobile: cell, photo: pickedImage, cameraOpen },
+    [barCode, name, family, cell, pickedImage, cameraOpen],
+  );
+  const [restored, setRestored] = useState(false);
+  const draft = useDraft<HandoverDraft>({
+    id: handoverDraftId(barCode),
+    resume,
+    current,
+    restore: (stored) => {
+      setName(stored.name);
+      setFamily(stored.family);
+      setCell(stored.mobile);
+      setPickedImage(stored.photo);
+      setRestored(true);
+    },
+  });
 
   useOnPageClosed(() => bloc.add(new ShowPackWarehouseEvent(barCode)));
 
@@ -105,6 +141,8 @@ export function ExitBox({ barCode }: ExitBoxProps) {
         return;
       }
       showSuccessMessage(slot.entity.message);
+      draft.submitted();
+      discardCameraFile(pickedImage);
       bloc.add(new GetWarehouseListEvent('active'));
       router.push('main');
     },
@@ -116,23 +154,44 @@ export function ExitBox({ barCode }: ExitBoxProps) {
       return;
     }
     if (!(slot instanceof ExitFromWarehouseCompleted)) return;
+    void unfinishedWork.remove(handoverDraftId(barCode));
+    discardCameraFile(pickedImage);
     showSuccessMessage(slot.entity.message);
     bloc.add(new GetWarehouseListEvent('active'));
     closeScreensOfBox(barCode);
   });
 
+  const attach = async (file: PictureFile) => {
+    if (await isUsablePicture(file)) setPickedImage(file);
+    else {
+      discardCameraFile(file);
+      ShowToastItem.toast(EXIT_BOX_TEXTS.unusablePhoto, false);
+    }
+  };
+
   const takePhoto = async () => {
     if (pickedImage || picking.current) return;
     picking.current = true;
+    setCameraOpen(true);
     try {
+      // Should the system stop the app while the camera is open, the form is found again.
+      await draft.saveNow({ kind: 'handover', boxCode: barCode, name, family, mobile: cell, photo: null, cameraOpen: true });
       const file = await PickImage.pick();
-      if (!file) return;
-      if (await isUsablePicture(file)) setPickedImage(file);
-      else ShowToastItem.toast(EXIT_BOX_TEXTS.unusablePhoto, false);
+      if (file) await attach(file);
     } finally {
       picking.current = false;
+      setCameraOpen(false);
     }
   };
+
+  // A photo that arrived after the system restarted the app goes on as a new photo would, once
+  // the form it belongs to is back.
+  const restoredPhotoTaken = useRef(false);
+  useEffect(() => {
+    if (!restoredPhoto || !restored || restoredPhotoTaken.current) return;
+    restoredPhotoTaken.current = true;
+    void PickImage.crop(restoredPhoto).then((file) => file && attach(file));
+  });
 
   const loading = status instanceof ExitFromWarehouseLoading;
   const confirm = () => {
@@ -151,6 +210,11 @@ export function ExitBox({ barCode }: ExitBoxProps) {
       <ScreenHeader title={EXIT_BOX_TEXTS.title} onBack={closePage} />
       <NotificationListenerWidget>
         <div className="exit-box-body">
+          {draft.offer && <DraftOffer drafts={[draft.offer]} onResume={draft.resumeOffer} afterDelete={draft.offerDeleted} />}
+          <p className="exit-box-code" data-testid="exit-box-code">
+            <span>{EXIT_BOX_TEXTS.box}</span>
+            <b dir="ltr">{barCode + '#'}</b>
+          </p>
           <p className="exit-box-help">{EXIT_BOX_TEXTS.help}</p>
           <section className="exit-box-card">
             <h2 className="exit-box-card-title">{EXIT_BOX_TEXTS.personal}</h2>

@@ -20,6 +20,7 @@ import { GetWarehouseListEvent } from '../bloc/HomeEvent';
 import { GetWarehouseListCompleted, GetWarehouseListLoading } from '../bloc/status/GetWarehouseListStatus';
 import { BottomNavigationBarWidget } from '../widgets/BottomNavigationBarWidget';
 import { DrawerWidget } from '../widgets/DrawerWidget';
+import { UnfinishedWorkBand } from '../widgets/drafts/UnfinishedWorkBand';
 import { MainItem } from '../widgets/MainItem';
 import { PullToRefresh } from '../widgets/PullToRefresh';
 import { openSearchSheet } from '../widgets/SearchScan';
@@ -143,6 +144,7 @@ export function MainPage() {
             <span className="main-header-caption">موجودی کل انبار</span>
             <HeaderTotal />
           </div>
+          <UnfinishedWorkBand />
           <MainItem />
         </PullToRefresh>
       </NotificationListenerWidget>

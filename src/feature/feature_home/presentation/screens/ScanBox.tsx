@@ -21,6 +21,9 @@ import { NewBoxStageCard, takeNewBoxScan } from '../widgets/receive/NewBoxStageC
 import { ReceivedStageCard, scanContinuously } from '../widgets/receive/ReceivedStageCard';
 import { SCAN_BOX_TEXTS } from '../widgets/receive/scanBoxTexts';
 import { useReceiveList } from '../widgets/receive/useReceiveList';
+import { useReceiveDraft } from '../widgets/receive/useReceiveDraft';
+import { DraftOffer } from '../widgets/drafts/DraftOffer';
+import { unfinishedWork } from '../../../../core/drafts/unfinishedWork';
 import './scanBox.css';
 
 const isReceiveAnswer = (slot: unknown) => slot instanceof ResiveWarehouseCompleted || slot instanceof ResiveWarehouseError;
@@ -32,6 +35,8 @@ export interface ScanBoxProps {
   scanBarcode?: string;
   /** Opens the scanner at once, staying open for one package after another (with `showScan` false). */
   continuous?: boolean;
+  /** Restores the stored unfinished work of this receive at once. */
+  resume?: boolean;
 }
 
 /**
@@ -39,7 +44,7 @@ export interface ScanBoxProps {
  * packages are looked up one by one and listed with their weights, and one confirmation puts
  * them all into the box.
  */
-export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox, continuous = false }: ScanBoxProps) {
+export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox, continuous = false, resume = false }: ScanBoxProps) {
   const bloc = useBloc(HomeBloc);
   const closePage = useClosePage();
   const resiveStatus = useBlocSelector(bloc, (s) => s.resiveWarehouseStatus);
@@ -50,6 +55,23 @@ export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox, cont
   const [showScan, setShowScan] = useState(startWithNewBox);
   const received = useReceiveList();
   const resiveGuard = useSubmitGuard();
+  const draft = useReceiveDraft({
+    existingBox: !startWithNewBox,
+    givenBox: givenBox ?? '',
+    resume,
+    onNewBoxStage: showScan,
+    boxCode: showScan ? newBarcode : scanBarcode,
+    packages: received.packages,
+    waiting: received.waiting,
+    restore: (stored, packages) => {
+      setShowScan(stored.stage === 'newBox');
+      if (!stored.existingBox) {
+        setNewBarcode(stored.boxCode);
+        setScanBarcode(stored.boxCode);
+      }
+      received.restore(packages, stored.waiting);
+    },
+  });
 
   useBlocListener(
     bloc,
@@ -62,6 +84,7 @@ export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox, cont
         return;
       }
       showSuccessMessage(slot.entity.message);
+      draft.submitted();
       if (startWithNewBox) bloc.add(new GetWarehouseListEvent('active'));
       else bloc.add(new ShowPackWarehouseEvent(givenBox ?? ''));
       closePage();
@@ -73,6 +96,7 @@ export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox, cont
   useAnswerAfterLeaving(bloc, (s) => s.resiveWarehouseStatus, isReceiveAnswer, resiveGuard, (slot) => {
     if (slot instanceof ResiveWarehouseError) ShowToastItem.toast(slot.message, false);
     if (!(slot instanceof ResiveWarehouseCompleted)) return;
+    void unfinishedWork.remove(draft.id);
     showSuccessMessage(slot.entity.message);
     if (startWithNewBox) bloc.add(new GetWarehouseListEvent('active'));
     else bloc.add(new ShowPackWarehouseEvent(givenBox ?? ''));
@@ -121,6 +145,7 @@ export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox, cont
   };
 
   const leave = () => {
+    draft.keep();
     received.clear();
     closePage();
   };
@@ -130,6 +155,7 @@ export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox, cont
       <ScreenHeader title={SCAN_BOX_TEXTS.title} onBack={leave} />
       <NotificationListenerWidget>
         <div className="scan-box-body">
+          {draft.offer && <DraftOffer drafts={[draft.offer]} onResume={draft.resumeOffer} afterDelete={draft.offerDeleted} />}
           {showScan && <NewBoxStageCard code={newBarcode} onCodeChange={onNewBarcodeChange} onAccepted={() => setShowScan(false)} />}
           {!showScan && newBarcode !== '' && <AcceptedBoxCard code={newBarcode} onEdit={editNewBox} />}
           {!showScan && <ReceivedStageCard list={received} boxCode={startWithNewBox ? undefined : givenBox} />}

@@ -4,6 +4,7 @@ import { LoginParams } from '../../../../core/params/feature_login_params/LoginP
 import { platform } from '../../../../core/platform/Platform';
 import { CONNECTION_ERROR } from '../../../../core/utils/answerRule';
 import { setAuthToken } from '../../../../core/utils/authToken';
+import { unfinishedWork } from '../../../../core/drafts/unfinishedWork';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { useClosePage } from '../../../../core/utils/navigation/routeContext';
 import { sessionWatch } from '../../../../core/utils/session/sessionWatch';
@@ -128,12 +129,20 @@ export function ConfirmScreen({ mobile, verificationToken, resume = false }: Con
         setAuthToken(signInToken);
         void SharedPreferencesClass.saveShared(USER_TOKEN_KEY, signInToken).catch(() => {});
         sessionWatch.signedIn();
-        // Signed in again: back to the screen the keeper was on, as it was; nothing is repeated.
-        if (resume) closePage();
-        else router.pushAndRemoveUntil('main');
+        void afterSignIn();
       }
     },
   );
+
+  // Signed in again by the same keeper: back to the screen they were on, as it was, and nothing
+  // is repeated. Any other sign-in starts at the main page, and another keeper's work goes.
+  const afterSignIn = async () => {
+    const previous = resume ? await unfinishedWork.keeper() : '';
+    // Unfinished work on the device belongs to one keeper: another keeper's goes now.
+    void unfinishedWork.keeperSignedIn(mobile);
+    if (resume && (previous === '' || previous === mobile)) closePage();
+    else router.pushAndRemoveUntil('main');
+  };
 
   const onResent = useCallback(
     (entity: GetVerificationCodeModelEntity) => {

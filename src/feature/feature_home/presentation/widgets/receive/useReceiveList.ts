@@ -11,6 +11,7 @@ import {
   isWaiting,
   NO_WAITING_CODES,
   startWaitingChecks,
+  withKeptCodes,
   withoutWaitingCode,
   withWaitingCode,
   type WaitingCodes,
@@ -46,6 +47,11 @@ export interface ReceiveList {
   remove(barCode: string): void;
   /** Forgets every package and every waiting code. */
   clear(): void;
+  /**
+   * Puts back packages listed before (unfinished work), ahead of those listed since, none
+   * twice; and the codes that were waiting, which wait again.
+   */
+  restore(packages: readonly PostWarehousePackInfo[], waiting?: readonly string[]): void;
 }
 
 /**
@@ -190,6 +196,12 @@ export function useReceiveList(): ReceiveList {
     clear: () => {
       setList([]);
       setQueue(NO_WAITING_CODES);
+    },
+    restore: (restored, waitingCodes = []) => {
+      const list = listed.current.reduce(withReceivedPackage, restored.reduce(withReceivedPackage, []));
+      setList(list);
+      // Kept codes wait again and are checked once the connection answers.
+      setQueue(withKeptCodes(queue.current, waitingCodes, (code) => list.some((r) => r.barCode === code)));
     },
   };
 }

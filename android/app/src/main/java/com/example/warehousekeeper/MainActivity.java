@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(SmsCodePlugin.class);
+        registerPlugin(PhotoFilesPlugin.class);
         super.onCreate(savedInstanceState);
         // A release build is never inspectable, whatever the synced configuration says.
         if ((getApplicationInfo().flags & ApplicationInfo.FLAG_DEBUGGABLE) == 0) {

@@ -1,0 +1,98 @@
+import exitBoxSvg from '../../../../../assets/images/exit_box.svg';
+import { unfinishedWork, type DraftSummary } from '../../../../../core/drafts/unfinishedWork';
+import { openOnce } from '../../../../../core/utils/feedback/openOnce';
+import { showAlertDialog } from '../../../../../core/widgets/AlertDialogWidget';
+import { Icon } from '../../../../../core/widgets/Icon';
+import './draftOffer.css';
+
+export const DRAFT_TEXTS = {
+  heading: 'کار ناتمام',
+  resume: 'ادامه',
+  delete: 'حذف کار ناتمام',
+  deleteQuestion: 'آیا از حذف کار ناتمام اطمینان دارید؟',
+  newBox: 'ایجاد بسته جدید',
+  intoBox: 'افزودن به بسته',
+  handover: 'خروج از انبار',
+  noBoxCode: 'بارکد بسته هنوز ثبت نشده',
+  withPhoto: 'با تصویر',
+  withoutPhoto: 'بدون تصویر',
+  packages: (count: number) => `${count} بسته دریافتی`,
+} as const;
+
+/** What a piece of unfinished work is, and the line that tells its box and contents. */
+export function describeDraft(summary: DraftSummary): { what: string; box: string; detail: string } {
+  const box = summary.boxCode === '' ? DRAFT_TEXTS.noBoxCode : summary.boxCode + '#';
+  if (summary.kind === 'handover') {
+    return { what: DRAFT_TEXTS.handover, box, detail: summary.hasPhoto ? DRAFT_TEXTS.withPhoto : DRAFT_TEXTS.withoutPhoto };
+  }
+  return { what: summary.existingBox ? DRAFT_TEXTS.intoBox : DRAFT_TEXTS.newBox, box, detail: DRAFT_TEXTS.packages(summary.packageCount) };
+}
+
+/** The delete question; one at a time, however fast the delete controls are tapped. */
+const askToDelete = openOnce(showAlertDialog);
+
+/** Asks, then forgets the piece of work for good. */
+export function deleteDraft(summary: DraftSummary, afterDelete?: () => void): void {
+  askToDelete({
+    svgPath: exitBoxSvg,
+    message: DRAFT_TEXTS.deleteQuestion,
+    cancelText: 'خیر',
+    confirmText: 'بله',
+    onConfirm: (close) => {
+      close();
+      void unfinishedWork.remove(summary.id).then(afterDelete);
+    },
+  });
+}
+
+interface DraftOfferProps {
+  readonly drafts: readonly DraftSummary[];
+  readonly onResume: (summary: DraftSummary) => void;
+  /** After a piece was deleted. */
+  readonly afterDelete?: (summary: DraftSummary) => void;
+  readonly className?: string;
+}
+
+/** The offer of unfinished work: each piece named, with "ادامه" and a delete control. */
+export function DraftOffer({ drafts, onResume, afterDelete, className }: DraftOfferProps) {
+  if (drafts.length === 0) return null;
+  return (
+    <section className={className ? `draft-offer ${className}` : 'draft-offer'} dir="rtl" aria-label={DRAFT_TEXTS.heading} data-testid="draft-offer">
+      <h2 className="draft-offer-heading">
+        <Icon name="edit" size={18} color="var(--color-on-secondary-container)" />
+        {DRAFT_TEXTS.heading}
+      </h2>
+      <ul className="draft-offer-list">
+        {drafts.map((summary) => {
+          const { what, box, detail } = describeDraft(summary);
+          return (
+            <li key={summary.id} className="draft-offer-row" data-testid="draft-offer-row">
+              <span className="draft-offer-text">
+                <b className="draft-offer-what">{what}</b>
+                <span className="draft-offer-detail">
+                  <span className="draft-offer-box" dir="ltr">
+                    {box}
+                  </span>
+                  {' · '}
+                  {detail}
+                </span>
+              </span>
+              <button type="button" className="draft-offer-resume" data-testid="draft-resume" onClick={() => onResume(summary)}>
+                {DRAFT_TEXTS.resume}
+              </button>
+              <button
+                type="button"
+                className="draft-offer-delete"
+                aria-label={DRAFT_TEXTS.delete}
+                data-testid="draft-delete"
+                onClick={() => deleteDraft(summary, afterDelete && (() => afterDelete(summary)))}
+              >
+                <Icon name="delete" size={22} color="var(--color-error)" />
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}
