@@ -30,7 +30,7 @@ function useNewRowInView(count: number) {
   useEffect(() => {
     const grew = count > shown.current;
     shown.current = count;
-    if (grew) listRef.current?.lastElementChild?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    if (grew) listRef.current?.lastElementChild?.scrollIntoView?.({ block: 'nearest' });
   }, [count]);
   return listRef;
 }
