@@ -7,6 +7,7 @@ import { CONNECTION_ERROR } from '../../../../../core/utils/answerRule';
 import { connection } from '../../../../../core/utils/connectivity/connection';
 import { label, makeOperationsKit, packInfoAnswer, settle, type OperationsKit } from '../../screens/operationsTestKit';
 import type { GetWarehousePackInfoModelEntity } from '../../../domain/entities/GetWarehousePackInfoModelEntity';
+import { PostWarehousePackInfo } from '../../../domain/entities/PostWarehousePackInfo';
 import { useReceiveList } from './useReceiveList';
 
 let kit: OperationsKit;
@@ -115,6 +116,16 @@ describe('useReceiveList, codes scanned without a connection', () => {
     await kit.repo.packInfo.answer(packInfoAnswer([[PACK_C, '2.00']]));
     expect(result.current.packages.map((r) => r.barCode)).toEqual([PACK_A, PACK_C]);
     expect(result.current.waiting).toEqual([]);
+  });
+
+  it('kept work puts its waiting codes back, checked at once while the connection holds', async () => {
+    const { result } = renderList();
+    await run(() => result.current.restore([new PostWarehousePackInfo(PACK_A, '1.00')], [PACK_B, PACK_A, PACK_C]));
+    expect(result.current.waiting).toEqual([PACK_B, PACK_C]);
+    expect(kit.repo.packInfo.params).toEqual([PACK_B, PACK_C]);
+    await kit.repo.packInfo.answer(packInfoAnswer([[PACK_B, '2.00']]));
+    expect(result.current.packages.map((r) => r.barCode)).toEqual([PACK_A, PACK_B]);
+    expect(result.current.waiting).toEqual([PACK_C]);
   });
 
   it("a waiting code's answer leaves the field alone; a continuous scanner's band counts the waiting codes instead of a toast for each", async () => {

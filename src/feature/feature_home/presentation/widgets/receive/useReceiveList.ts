@@ -200,8 +200,9 @@ export function useReceiveList(): ReceiveList {
     restore: (restored, waitingCodes = []) => {
       const list = listed.current.reduce(withReceivedPackage, restored.reduce(withReceivedPackage, []));
       setList(list);
-      // Kept codes wait again and are checked once the connection answers.
+      // Kept codes wait again, and are checked at once unless the connection is lost.
       setQueue(withKeptCodes(queue.current, waitingCodes, (code) => list.some((r) => r.barCode === code)));
+      if (!connection.lost) checkWaiting();
     },
   };
 }
