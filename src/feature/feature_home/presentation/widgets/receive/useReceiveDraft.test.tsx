@@ -69,7 +69,7 @@ describe('the receive screen keeps its work', () => {
     await openScreen(kit, <ScanBox showScan={false} scanBarcode={BOX} resume />);
     await listPackages(PACKS);
     await tap('receive-confirm');
-    await step(() => void answer());
+    await answer();
     await unfinishedWork.flush();
     expect(await storedCodes()).toEqual(stored);
   });
