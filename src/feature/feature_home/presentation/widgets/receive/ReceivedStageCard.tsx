@@ -72,26 +72,29 @@ export function ReceivedStageCard({ list, boxCode }: { list: ReceiveList; boxCod
         </p>
       )}
       <p className="scan-box-card-text">{SCAN_BOX_TEXTS.receivedHelp}</p>
-      <CodeField
-        value={list.fieldText}
-        onChange={list.setFieldText}
-        hint={SCAN_BOX_TEXTS.receivedHint}
-        maxLength={LABEL_CODE_LENGTH}
-        onScanControl={scanControl}
-        filledIcon="check"
-        onDone={list.submitField}
-        testId="received-field"
-      />
-      <button type="button" className="scan-box-continuous" data-testid="received-continuous" onClick={() => scanContinuously(list)}>
-        <Icon name="scanMany" size={20} />
-        {SCAN_BOX_TEXTS.continuous}
-      </button>
-      {list.packages.length > 0 && (
-        <p className="scan-box-summary" data-testid="scan-box-summary">
-          <span>{SCAN_BOX_TEXTS.packageCount(list.packages.length)}</span>
-          <span>{SCAN_BOX_TEXTS.totalWeight(RemoveZeroWidget.remove(totalWeight(list.packages)))}</span>
-        </p>
-      )}
+      {/* The field, its controls and the count stay in reach while the list scrolls beneath them. */}
+      <div className="scan-box-received-controls">
+        <CodeField
+          value={list.fieldText}
+          onChange={list.setFieldText}
+          hint={SCAN_BOX_TEXTS.receivedHint}
+          maxLength={LABEL_CODE_LENGTH}
+          onScanControl={scanControl}
+          filledIcon="check"
+          onDone={list.submitField}
+          testId="received-field"
+        />
+        <button type="button" className="scan-box-continuous" data-testid="received-continuous" onClick={() => scanContinuously(list)}>
+          <Icon name="scanMany" size={20} />
+          {SCAN_BOX_TEXTS.continuous}
+        </button>
+        {list.packages.length > 0 && (
+          <p className="scan-box-summary" data-testid="scan-box-summary">
+            <span>{SCAN_BOX_TEXTS.packageCount(list.packages.length)}</span>
+            <span>{SCAN_BOX_TEXTS.totalWeight(RemoveZeroWidget.remove(totalWeight(list.packages)))}</span>
+          </p>
+        )}
+      </div>
       <ul className="scan-box-list" data-testid="scan-box-list" ref={listRef}>
         {list.packages.map((item) => (
           <ScanBoxRow key={item.barCode} item={item} onDelete={askDelete} />
