@@ -9,6 +9,13 @@
 //                                        camera, the aiming, is not counted)
 //   receive 20 packages, continuous      from the tap on "اسکن پیوسته" to the 20th package
 //                                        listed, the scanner staying open
+//   receive 20 packages, continuous,     the same with the connection cut for the first 10
+//     offline then online                labels, which wait for it, and restored once the 10th
+//                                        waits: the 10 are checked and listed while the other
+//                                        10 are scanned. The cut is the phone's: the service
+//                                        (its API and the probe) gets no request through and
+//                                        the device reports the network lost, then back; the
+//                                        app's own files stay at hand, as in the Android app
 //
 // The camera shows each label for 0.3 s with 0.1 s of empty table after it: the continuous run
 // sees the 20 labels one after another in one clip, so the clip's own pace (0.4 s a package)
@@ -37,6 +44,9 @@ const STEP_TIMEOUT_MS = 60_000;
 /** Codes of the bench's labels: 13 digits, none of them in the demo warehouse. */
 const CODES = Array.from({ length: PACKAGES }, (_, i) => String(5_000_000_000_000 + i * 7919));
 
+/** Whether the bench has cut the connection: the routed answers fail as the network does. */
+const network = { cut: false };
+
 /** Answers the pack-info requests of the bench's codes as the service answers a received package. */
 async function answerPackInfo(page) {
   await page.route('**/warehousekeeper/packInfo', async (route) => {
@@ -44,6 +54,15 @@ async function answerPackInfo(page) {
     if (!CODES.includes(barCode)) return route.continue();
     await route.fulfill({ json: { status: true, message: msg.packageFound, post: [{ barCode, weight: '1.25' }] } });
   });
+}
+
+/** While the bench has cut the connection, the service's API and the probe of its origin fail as a dead network does. */
+const cutRoute = (route) => (network.cut ? route.abort('internetdisconnected') : route.fallback());
+
+/** Cuts or restores the connection, with the device's report of it. */
+async function setConnection(page, online) {
+  network.cut = !online;
+  await page.evaluate((event) => window.dispatchEvent(new Event(event)), online ? 'online' : 'offline');
 }
 
 /** Resolves once the receive list holds `count` packages (the page stays below the scanner). */
@@ -110,7 +129,35 @@ async function continuous(page, video, label) {
   return ms;
 }
 
-/** Both ways in one browser at `cpuSlowdown`; answers the median times in ms. */
+/** Resolves once the staying scanner's band counts `count` packages waiting for the connection. */
+function waitingOnBand(page, count) {
+  return page
+    .getByTestId('scan-qr-band-waiting')
+    .filter({ hasText: new RegExp(`^${count} `) })
+    .waitFor();
+}
+
+async function offlineThenOnline(page, video, label, origin) {
+  writeFramesVideo(video, labelSequence(CODES.map(label), { labelFrames: LABEL_FRAMES, blankFrames: BLANK_FRAMES }));
+  await openReceivedStage(page);
+  await page.route('**/api/**', cutRoute);
+  await page.route(`${origin}/`, cutRoute);
+  await setConnection(page, false);
+  const started = performance.now();
+  await top(page).getByTestId('received-continuous').click();
+  await waitingOnBand(page, PACKAGES / 2);
+  await setConnection(page, true);
+  await listed(page, PACKAGES);
+  const ms = performance.now() - started;
+  await page.unroute('**/api/**', cutRoute);
+  await page.unroute(`${origin}/`, cutRoute);
+  await page.goBack();
+  await page.getByTestId('scan-qr-screen').waitFor({ state: 'detached' });
+  await leaveReceiveScreen(page);
+  return ms;
+}
+
+/** Every way in one browser at `cpuSlowdown`; answers the median times in ms. */
 async function measure({ chromiumPath, stack, cpuSlowdown, folder }) {
   const video = path.join(folder, `camera-${cpuSlowdown}.y4m`);
   writeFramesVideo(video, [null]);
@@ -128,11 +175,13 @@ async function measure({ chromiumPath, stack, cpuSlowdown, folder }) {
 
     const single = [];
     const kept = [];
+    const cut = [];
     for (let i = 0; i < RUNS; i += 1) {
       single.push(await oneAtATime(phone.page, video, label));
       kept.push(await continuous(phone.page, video, label));
+      cut.push(await offlineThenOnline(phone.page, video, label, origin));
     }
-    return { single: median(single), kept: median(kept) };
+    return { single: median(single), kept: median(kept), cut: median(cut) };
   } finally {
     await phone.close();
   }
@@ -144,9 +193,10 @@ export async function run({ chromiumPath, stack }) {
     const paceS = (LABEL_FRAMES + BLANK_FRAMES) / FPS;
     for (const cpuSlowdown of [1, CPU_SLOWDOWN]) {
       const suffix = cpuSlowdown === 1 ? '' : ` (CPU ${cpuSlowdown}x slower)`;
-      const { single, kept } = await measure({ chromiumPath, stack, cpuSlowdown, folder });
+      const { single, kept, cut } = await measure({ chromiumPath, stack, cpuSlowdown, folder });
       printFigure(`receive ${PACKAGES} packages, one at a time${suffix}`, single / 1000, 's', 2);
       printFigure(`receive ${PACKAGES} packages, continuous${suffix}`, kept / 1000, 's', 2);
+      printFigure(`receive ${PACKAGES} packages, continuous, offline then online${suffix}`, cut / 1000, 's', 2);
       printFigure(`receive ${PACKAGES} packages, per package: one at a time${suffix}`, single / 1000 / PACKAGES, 's', 2);
       printFigure(`receive ${PACKAGES} packages, per package: continuous${suffix}`, kept / 1000 / PACKAGES, 's', 2);
     }

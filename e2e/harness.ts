@@ -195,6 +195,16 @@ async function newCode(stack: Stack, mobile: string, before: number): Promise<st
 export async function signIn(page: Page, stack: Stack, mobile: string = demo.demoKeepers[0].mobile): Promise<void> {
   await page.goto(stack.baseUrl);
   await page.getByText('ورود به برنامه').waitFor({ timeout: SPLASH_TIMEOUT_MS });
+  await enterSignIn(page, stack, mobile);
+  await page.getByText('موجودی کل انبار').first().waitFor({ timeout: NAVIGATION_TIMEOUT_MS });
+  await page.getByText('کد تایید', { exact: true }).waitFor({ state: 'hidden' });
+}
+
+/**
+ * On the login screen: the number, the rules box and "ورود", then the code from the SMS
+ * outbox typed on the code screen. Returns once the code is typed.
+ */
+export async function enterSignIn(page: Page, stack: Stack, mobile: string = demo.demoKeepers[0].mobile): Promise<void> {
   await page.getByRole('textbox').first().fill(mobile);
   await page.getByRole('checkbox').first().check();
   const before = (await stack.service.outbox(mobile)).length;
@@ -206,10 +216,9 @@ export async function signIn(page: Page, stack: Stack, mobile: string = demo.dem
   await codeTitle.waitFor();
   // Pages cross-fade: type once the login screen has gone.
   await page.getByText('ورود به برنامه').waitFor({ state: 'hidden' });
-  await page.locator('input').first().focus();
+  // The code screen may lie over other pages (signing in again): its own field.
+  await page.locator('.page:not([aria-hidden="true"]) input').first().focus();
   await page.keyboard.type(code, { delay: 30 });
-  await page.getByText('موجودی کل انبار').first().waitFor({ timeout: NAVIGATION_TIMEOUT_MS });
-  await codeTitle.waitFor({ state: 'hidden' });
 }
 
 /** The system back action: in a browser, history back. */

@@ -9,8 +9,10 @@ import { SplashScreen } from './feature/feature_login/presentation/screens/Splas
 export interface AppRoutes {
   splash: void;
   login: void;
+  /** The sign-in screens over the current screen, after the session ended; signing in returns to it. */
+  loginAgain: void;
   rules: void;
-  confirm: { mobile: string; verificationToken: string };
+  confirm: { mobile: string; verificationToken: string; resume?: boolean };
   main: void;
   history: void;
   historyDetail: { barCode: string; weight: string; count: number };
@@ -43,6 +45,9 @@ export interface AppRoutes {
 export const routeTable: RouteTable<AppRoutes> = {
   splash: { screen: SplashScreen },
   login: { load: () => import('./feature/feature_login/presentation/screens/LoginScreen').then((m) => m.LoginScreen) },
+  loginAgain: {
+    load: () => import('./feature/feature_login/presentation/screens/LoginScreen').then((m) => m.LoginAgainScreen),
+  },
   rules: { load: () => import('./feature/feature_login/presentation/screens/RulesScreen').then((m) => m.RulesScreen) },
   confirm: {
     load: () => import('./feature/feature_login/presentation/screens/ConfirmScreen').then((m) => m.ConfirmScreen),

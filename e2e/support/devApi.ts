@@ -55,6 +55,11 @@ export async function resetDemo(baseUrl: string): Promise<void> {
   await call(baseUrl, 'POST', 'dev/reset', {});
 }
 
+/** Ends every session of the keeper `mobile`, as an expired sign-in would. */
+export async function endSessions(baseUrl: string, mobile: string): Promise<void> {
+  await call(baseUrl, 'POST', 'dev/endSessions', { mobile });
+}
+
 export async function writeUpdate(baseUrl: string, update: Partial<UpdateAnswer>): Promise<void> {
   await call(baseUrl, 'POST', 'dev/update', update);
 }

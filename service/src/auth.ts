@@ -72,3 +72,10 @@ export function startSession(ctx: ServiceContext, keeperId: number): string {
     .run(keeperId, tokenHash(token), now, now + ctx.settings.sessionTtlSeconds * 1000);
   return token;
 }
+
+/** Ends every session of the keeper with `mobile` at once; the number of sessions ended. */
+export function endSessions(ctx: ServiceContext, mobile: string): number {
+  const keeper = ctx.db.prepare('SELECT id FROM keeper WHERE mobile = ?').get(mobile) as { id: number } | undefined;
+  if (!keeper) return 0;
+  return ctx.db.prepare('DELETE FROM session WHERE keeper_id = ?').run(keeper.id).changes;
+}

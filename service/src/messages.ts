@@ -95,6 +95,7 @@ export const msg = {
   noticeTitleTooLong: 'عنوان اعلان بیش از حد طولانی است',
   devPic: 'آدرس تصویر باید آدرس http یا https یا مسیری روی همین سرویس (با یک "/" در آغاز) باشد',
   noticePublished: 'اعلان منتشر شد',
+  devSessionsEnded: (count: number) => `${count} نشست پایان یافت`,
 } as const;
 
 export const ticketStatusTitles: Record<number, string> = {

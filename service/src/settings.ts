@@ -136,6 +136,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
       link,
     },
     codeTtlSeconds: whole('CODE_TTL_SECONDS', get('CODE_TTL_SECONDS') ?? String(base.codeTtlSeconds), 1, 24 * 60 * 60),
+    sessionTtlSeconds: whole('SESSION_TTL_SECONDS', get('SESSION_TTL_SECONDS') ?? String(base.sessionTtlSeconds), 1, 365 * DAY),
     publicUrl: publicUrl === undefined ? null : publicUrl.replace(/\/+$/, ''),
   };
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
+import { endSessions } from '../auth.ts';
 import type { ServiceContext } from '../context.ts';
 import { seedDemo } from '../database.ts';
 import { weightText } from '../demoData.ts';
@@ -133,6 +134,16 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       Object.assign(ctx.update, ctx.settings.update);
       ctx.log('demo data reset');
       return sendJson(reply, 200, ok(msg.devReset));
+    });
+
+    // Ends a keeper's sessions, as an expired or revoked sign-in would: every later request
+    // with one of their tokens is refused.
+    dev.post('/dev/endSessions', async (req, reply) => {
+      const body = jsonObject(req.body);
+      if (typeof body.mobile !== 'string' || body.mobile === '') return sendJson(reply, 400, refuse(msg.devMobileNeeded));
+      const ended = endSessions(ctx, body.mobile);
+      ctx.log(`sessions of ${body.mobile} ended: ${ended}`);
+      return sendJson(reply, 200, ok(msg.devSessionsEnded(ended), { ended }));
     });
 
     registerDevSupportRoutes(dev, ctx);

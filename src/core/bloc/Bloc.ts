@@ -1,6 +1,8 @@
 import { valueEquals } from './equality';
 import type { DataState } from '../resources/DataState';
-import { DataSuccess } from '../resources/DataState';
+import { DataFailed, DataSuccess } from '../resources/DataState';
+import { CONNECTION_ERROR, PROCESSING_ERROR } from '../utils/answerRule';
+import { sessionWatch } from '../utils/session/sessionWatch';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 type Handler<E> = (event: E) => Promise<void> | void;
@@ -89,6 +91,10 @@ export abstract class Bloc<E extends object, S> {
     if (slot !== undefined) this.latestRequests.set(slot, request);
     this.emit(put(this.state, family.loading()));
     const result = await call();
+    // A refusal in the service's own words may mean the sign-in has ended meanwhile.
+    if (result instanceof DataFailed && result.error !== CONNECTION_ERROR && result.error !== PROCESSING_ERROR) {
+      sessionWatch.serviceRefused();
+    }
     if (slot !== undefined && this.latestRequests.get(slot) !== request) return;
     const status = result instanceof DataSuccess ? family.completed(result.data as T) : family.error(result.error ?? '');
     this.emit(put(this.state, status));

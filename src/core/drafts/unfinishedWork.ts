@@ -305,6 +305,11 @@ export class UnfinishedWorkStore {
     });
   }
 
+  /** The keeper whose work the store holds: the mobile number signed in with last ("" before any). */
+  keeper(): Promise<string> {
+    return this.run((state) => state.keeper, '');
+  }
+
   keeperSignedIn(mobile: string): Promise<void> {
     return this.run(async (state) => {
       if (state.keeper === mobile) return;

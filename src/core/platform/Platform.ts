@@ -12,6 +12,12 @@ export interface KeyValueStore {
 export interface ConnectivityProbe {
   /** True when the probe address answers at all; never throws. */
   reachable(): Promise<boolean>;
+  /**
+   * Follows what the device reports about its network: `listener` hears false when it is lost
+   * and true when it is back (and false at once when there is none now). Returns the function
+   * that stops it.
+   */
+  watchNetwork?(listener: (online: boolean) => void): () => void;
 }
 
 export interface UrlOpener {

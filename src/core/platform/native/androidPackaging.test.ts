@@ -76,11 +76,12 @@ describe('Android packaging', () => {
     const removed = own.filter((p) => p.getAttributeNS(TOOLS, 'node') === 'remove').map((p) => attribute(p, 'name'));
     const kept = own.filter((p) => !p.hasAttributeNS(TOOLS, 'node')).map((p) => attribute(p, 'name'));
     // The local-notifications plugin's alarm and restart permissions go; its WAKE_LOCK stays for push messages.
+    // The network plugin's ACCESS_NETWORK_STATE is how the app hears that the network went or came back.
     expect(removed.sort()).toEqual(['android.permission.RECEIVE_BOOT_COMPLETED', 'android.permission.SCHEDULE_EXACT_ALARM']);
     for (const name of removed) expect(fromPlugins).toContain(name);
     const merged = new Set([...kept, ...fromPlugins].filter((name) => !removed.includes(name)));
     expect([...merged].sort()).toEqual(
-      ['CAMERA', 'INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE', 'WAKE_LOCK'].map((name) => `android.permission.${name}`),
+      ['ACCESS_NETWORK_STATE', 'CAMERA', 'INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE', 'WAKE_LOCK'].map((name) => `android.permission.${name}`),
     );
   });
 

@@ -19,4 +19,17 @@ export class FetchConnectivityProbe implements ConnectivityProbe {
       clearTimeout(timer);
     }
   }
+
+  /** The browser's own view: `navigator.onLine` and its online and offline events. */
+  watchNetwork(listener: (online: boolean) => void): () => void {
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    if (!navigator.onLine) listener(false);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  }
 }

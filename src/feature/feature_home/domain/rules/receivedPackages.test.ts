@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PostWarehousePackInfo } from '../entities/PostWarehousePackInfo';
-import { hasLabelLength, withoutReceivedPackage, withReceivedPackage } from './receivedPackages';
+import { hasLabelLength, totalWeight, withoutReceivedPackage, withReceivedPackage } from './receivedPackages';
 
 const A = new PostWarehousePackInfo('3000000000014', '1.50');
 const B = new PostWarehousePackInfo('3000000000021', '2.00');
@@ -38,5 +38,20 @@ describe('received packages list', () => {
     ['a code not listed', [A, B], '3000000000038', [A, B]],
   ])('removing %s', (_case, list, barCode, expected) => {
     expect(codes(withoutReceivedPackage(list, barCode))).toEqual(codes(expected));
+  });
+});
+
+describe('totalWeight', () => {
+  const of = (...weights: string[]) => weights.map((w, i) => new PostWarehousePackInfo(String(i), w));
+  it.each([
+    ['nothing listed', of(), '0'],
+    ['two decimals each', of('1.50', '2.25'), '3.75'],
+    ['no rounding error', of('0.10', '0.20'), '0.30'],
+    ['whole weights', of('3', '4'), '7'],
+    ['mixed precision keeps the finest', of('1.5', '2.25', '3'), '6.75'],
+    ['hundredths add up to whole kilograms', of('12.50', '0.50'), '13.00'],
+    ['a weight that is not a number adds nothing', of('2.00', '', 'abc', '-1'), '2.00'],
+  ])('%s', (_case, list, expected) => {
+    expect(totalWeight(list)).toBe(expected);
   });
 });

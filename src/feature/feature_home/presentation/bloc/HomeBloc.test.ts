@@ -58,13 +58,15 @@ interface Route {
   readonly family: StatusModule;
   readonly stem: string;
   readonly entity: object;
+  /** What a status carries after the answer, besides it (the code a lookup asked for). */
+  readonly asked?: readonly unknown[];
 }
 
 const routes: Route[] = [
   { event: new GetWarehouseListEvent('active'), operation: 'getWarehouseList', input: 'active', slot: 'getWarehouseListStatus', change: 'newGetWarehouseListStatus', family: list, stem: 'GetWarehouseList', entity: listEntity('1.00') },
   { event: new ExitFromWarehouseEvent(exitParams), operation: 'exitFromWarehouse', input: exitParams, slot: 'exitFromWarehouseStatus', change: 'newExitFromWarehouseStatus', family: exitFrom, stem: 'ExitFromWarehouse', entity: message('تحویل شد') },
   { event: new ShowPackWarehouseEvent('B-1'), operation: 'getWarehousekeeperShowPack', input: 'B-1', slot: 'showPackWarehouseStatus', change: 'newShowPackWarehouseStatus', family: showPack, stem: 'ShowPackWarehouse', entity: new GetWarehouseShowPackModelEntity(true, null, 'B-1', [], []) },
-  { event: new PackInfoWarehouseEvent('P-1'), operation: 'getWarehousekeeperPackInfo', input: 'P-1', slot: 'getWarehousePackInfoStatus', change: 'newGetWarehousePackInfoStatus', family: packInfo, stem: 'GetWarehousePackInfo', entity: new GetWarehousePackInfoModelEntity(true, null, []) },
+  { event: new PackInfoWarehouseEvent('P-1'), operation: 'getWarehousekeeperPackInfo', input: 'P-1', slot: 'getWarehousePackInfoStatus', change: 'newGetWarehousePackInfoStatus', family: packInfo, stem: 'GetWarehousePackInfo', entity: new GetWarehousePackInfoModelEntity(true, null, []), asked: ['P-1'] },
   { event: new ResiveWarehouseEvent(resiveParams), operation: 'setWarehousekeeperResive', input: resiveParams, slot: 'resiveWarehouseStatus', change: 'newResiveWarehouseStatus', family: resive, stem: 'ResiveWarehouse', entity: message('ثبت شد') },
   { event: new SearchWarehouseBoxEvent('A&B#1'), operation: 'searchBarcode', input: 'A&B#1', slot: 'searchWarehouseBoxStatus', change: 'newSearchWarehouseBoxStatus', family: search, stem: 'SearchWarehouseBox', entity: new SearchWarehouseBoxModelEntity(true, null, 'A&B#1', []) },
   { event: new ChangePackWarehouseEvent(changeParams), operation: 'setWarehousekeeperChangePack', input: changeParams, slot: 'changePackWarehouseStatus', change: 'newChangePackWarehouseStatus', family: changePack, stem: 'ChangePackWarehouse', entity: message('منتقل شد') },
@@ -91,7 +93,7 @@ describe('HomeBloc', () => {
       repository.calls[0].resolve(new DataSuccess(route.entity));
       await settle();
       expect(published).toHaveLength(2);
-      expect(bloc.state.equals(HomeState.initial().copyWith({ [route.change]: make(route, 'Completed', route.entity) }))).toBe(true);
+      expect(bloc.state.equals(HomeState.initial().copyWith({ [route.change]: make(route, 'Completed', route.entity, ...(route.asked ?? [])) }))).toBe(true);
       expect(bloc.state[route.slot]).toHaveProperty('entity', route.entity);
     });
 
@@ -220,6 +222,18 @@ describe('HomeBloc', () => {
       checkBarcode.CheckBarcodeWarehouseLoading,
       checkBarcode.CheckBarcodeWarehouseError,
     ]);
+  });
+
+  it('publishes the equal failures of two lookups at once, each naming its code', async () => {
+    const { repository, bloc, published } = setup();
+    bloc.add(new PackInfoWarehouseEvent('P-1'));
+    bloc.add(new PackInfoWarehouseEvent('P-2'));
+    await settle();
+    repository.calls[0].resolve(new DataFailed('خطا در برقراری ارتباط با سرور'));
+    repository.calls[1].resolve(new DataFailed('خطا در برقراری ارتباط با سرور'));
+    await settle();
+    const failures = published.map((s) => s.getWarehousePackInfoStatus).filter((s) => s instanceof packInfo.GetWarehousePackInfoError);
+    expect(failures.map((s) => s.barCode)).toEqual(['P-1', 'P-2']);
   });
 
   it('publishes an equal success again after the Loading in between', async () => {

@@ -71,7 +71,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     );
     this.on(PackInfoWarehouseEvent, (event) =>
       this.runOperation(
-        getWarehousePackInfoFamily,
+        getWarehousePackInfoFamily(event.barCode),
         (state, status) => state.copyWith({ newGetWarehousePackInfoStatus: status }),
         () => this.getWarehousePackInfoUseCase.call(event.barCode),
       ),

@@ -2,6 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { fireEvent, screen, within } from '@testing-library/react';
 import { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
 import { DataFailed } from '../../../../core/resources/DataState';
+import { CONNECTION_ERROR } from '../../../../core/utils/answerRule';
+import { connection } from '../../../../core/utils/connectivity/connection';
 import type { MessageSuccessModelEntity } from '../../domain/entities/MessageSuccessModelEntity';
 import { CheckBarCodeWarehouseEvent, ResiveWarehouseEvent } from '../bloc/HomeEvent';
 import { router } from '../../../../router';
@@ -183,6 +185,7 @@ describe('receive scan, received packages', () => {
     expect(screen.queryByTestId('scan-box-accepted')).toBeNull();
     expect(screen.getByText(SCAN_BOX_TEXTS.receivedHelp)).toBeTruthy();
     expect(receivedField().maxLength).toBe(13);
+    expect(screen.getByTestId('scan-box-target').textContent).toContain(`${BOX}#`);
   });
 
   it('12 digits: the scan control refuses them, the keyboard done action sends them', async () => {
@@ -307,6 +310,24 @@ describe('receive scan, confirmation', () => {
     expect(kit.repo.list.params).toEqual(lists);
     expect(kit.repo.showPack.params).toEqual(boxes);
     expect(stackTypes()).not.toContain(ScanBox);
+  });
+
+  it('refuses while a code waits for the connection, naming how many, and sends once none waits', async () => {
+    await openWithPackA(false);
+    await type(receivedField(), PACK_B);
+    await tap('received-field-scan');
+    await kit.repo.packInfo.answer(new DataFailed(CONNECTION_ERROR));
+    expect(screen.getAllByTestId('scan-box-waiting-row').map((r) => r.textContent)).toEqual([`${PACK_B}#`]);
+    await tap('receive-confirm');
+    expect(kit.failures().at(-1)).toBe(SCAN_BOX_TEXTS.waitingOnSubmit(1));
+    expect(kit.repo.resive.count).toBe(0);
+
+    await step(() => connection.requestAnswered());
+    await kit.repo.packInfo.answer(packInfoAnswer([[PACK_B, '2.50']]));
+    expect(screen.queryByTestId('scan-box-waiting')).toBeNull();
+    expect(screen.getByTestId('scan-box-summary').textContent).toBe('2 بسته3.50 کیلوگرم');
+    await tap('receive-confirm');
+    expect(kit.repo.resive.params).toEqual([new ResiveWarehouseParams([PACK_A, PACK_B], BOX)]);
   });
 
   it('shows the loading dots while the request runs and a second tap sends nothing', async () => {

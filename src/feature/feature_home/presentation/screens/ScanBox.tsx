@@ -62,13 +62,14 @@ export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox, cont
     onNewBoxStage: showScan,
     boxCode: showScan ? newBarcode : scanBarcode,
     packages: received.packages,
+    waiting: received.waiting,
     restore: (stored, packages) => {
       setShowScan(stored.stage === 'newBox');
       if (!stored.existingBox) {
         setNewBarcode(stored.boxCode);
         setScanBarcode(stored.boxCode);
       }
-      received.restore(packages);
+      received.restore(packages, stored.waiting);
     },
   });
 
@@ -131,6 +132,10 @@ export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox, cont
       ShowToastItem.toast(SCAN_BOX_TEXTS.noBoxCode, false);
       return;
     }
+    if (received.waiting.length > 0) {
+      ShowToastItem.toast(SCAN_BOX_TEXTS.waitingOnSubmit(received.waiting.length), false);
+      return;
+    }
     if (received.packages.length === 0) {
       ShowToastItem.toast(SCAN_BOX_TEXTS.noPackages, false);
       return;
@@ -153,7 +158,7 @@ export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox, cont
           {draft.offer && <DraftOffer drafts={[draft.offer]} onResume={draft.resumeOffer} afterDelete={draft.offerDeleted} />}
           {showScan && <NewBoxStageCard code={newBarcode} onCodeChange={onNewBarcodeChange} onAccepted={() => setShowScan(false)} />}
           {!showScan && newBarcode !== '' && <AcceptedBoxCard code={newBarcode} onEdit={editNewBox} />}
-          {!showScan && <ReceivedStageCard list={received} />}
+          {!showScan && <ReceivedStageCard list={received} boxCode={startWithNewBox ? undefined : givenBox} />}
         </div>
       </NotificationListenerWidget>
       {!showScan && (

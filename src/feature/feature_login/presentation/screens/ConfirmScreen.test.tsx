@@ -7,6 +7,8 @@ import { CONNECTION_ERROR } from '../../../../core/utils/answerRule';
 import { getAuthToken, setAuthToken } from '../../../../core/utils/authToken';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
+import { RouteKeyContext } from '../../../../core/utils/navigation/routeContext';
+import { unfinishedWork } from '../../../../core/drafts/unfinishedWork';
 import { fakePlatform, MemoryStore } from '../../../../test/fakePlatform';
 import { stackRoutes, topRoute } from '../../../../test/routes';
 import { GetVerificationCodeModelEntity } from '../../domain/entities/GetVerificationCodeModelEntity';
@@ -237,5 +239,29 @@ describe('ConfirmScreen resend', () => {
     await advance(0);
     expect(toast).toHaveBeenCalledWith('تعداد درخواست ها زیاد است', false);
     expect(screen.getByText('ارسال مجدد کد تایید')).toBeTruthy();
+  });
+});
+
+describe('ConfirmScreen signing in again over the current screen', () => {
+  it.each([
+    ['the same keeper returns to the screen beneath, as it was', MOBILE, ['scanBox']],
+    ['another keeper starts at the main page', '09120000002', ['main']],
+  ])('%s', async (_case, storedKeeper, stack) => {
+    setPlatform(fakePlatform());
+    await unfinishedWork.keeperSignedIn(storedKeeper);
+    navigationService.pushAndRemoveUntil(<div />, { name: 'scanBox' });
+    const key = navigationService.push(<div />, { name: 'confirm' });
+    renderWithBlocs(
+      <RouteKeyContext.Provider value={key}>
+        <ConfirmScreen mobile={MOBILE} verificationToken="vt-1" resume />
+      </RouteKeyContext.Provider>,
+      { login: loginBlocOver(signInRepository()) },
+    );
+    fireEvent.change(screen.getByLabelText('کد تایید'), { target: { value: '1234' } });
+    await advance(0);
+    await advance(0);
+    expect(getAuthToken()).toBe('sign-in-token');
+    expect(stackRoutes()).toEqual(stack);
+    expect(await unfinishedWork.keeper()).toBe(MOBILE);
   });
 });

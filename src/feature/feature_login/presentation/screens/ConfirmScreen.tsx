@@ -6,6 +6,8 @@ import { CONNECTION_ERROR } from '../../../../core/utils/answerRule';
 import { setAuthToken } from '../../../../core/utils/authToken';
 import { unfinishedWork } from '../../../../core/drafts/unfinishedWork';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
+import { useClosePage } from '../../../../core/utils/navigation/routeContext';
+import { sessionWatch } from '../../../../core/utils/session/sessionWatch';
 import { router } from '../../../../router';
 import { SharedPreferencesClass, USER_TOKEN_KEY } from '../../../../core/utils/SharedPreferencesClass';
 import { extractSmsCode, toAsciiDigits } from '../../../../core/utils/smsCode';
@@ -32,11 +34,15 @@ const RESEND_SECONDS = 120;
 export interface ConfirmScreenProps {
   mobile: string;
   verificationToken: string;
+  /** Signing in again over the screen the keeper was on: a successful sign-in returns to it. */
+  resume?: boolean;
 }
 
 /** Exchanges the SMS code for the sign-in token, then opens the main page. */
-export function ConfirmScreen({ mobile, verificationToken }: ConfirmScreenProps) {
+export function ConfirmScreen({ mobile, verificationToken, resume = false }: ConfirmScreenProps) {
   const bloc = useBloc(LoginBloc);
+  const closePage = useClosePage();
+  useEffect(() => (resume ? sessionWatch.hold() : undefined), [resume]);
   const [code, setCode] = useState('');
   const [remainingSeconds, setRemainingSeconds] = useState(RESEND_SECONDS);
   const [canConfirm, setCanConfirm] = useState(false);
@@ -122,12 +128,21 @@ export function ConfirmScreen({ mobile, verificationToken }: ConfirmScreenProps)
         }
         setAuthToken(signInToken);
         void SharedPreferencesClass.saveShared(USER_TOKEN_KEY, signInToken).catch(() => {});
-        // Unfinished work on the device belongs to one keeper: another keeper's goes now.
-        void unfinishedWork.keeperSignedIn(mobile);
-        router.pushAndRemoveUntil('main');
+        sessionWatch.signedIn();
+        void afterSignIn();
       }
     },
   );
+
+  // Signed in again by the same keeper: back to the screen they were on, as it was, and nothing
+  // is repeated. Any other sign-in starts at the main page, and another keeper's work goes.
+  const afterSignIn = async () => {
+    const previous = resume ? await unfinishedWork.keeper() : '';
+    // Unfinished work on the device belongs to one keeper: another keeper's goes now.
+    void unfinishedWork.keeperSignedIn(mobile);
+    if (resume && (previous === '' || previous === mobile)) closePage();
+    else router.pushAndRemoveUntil('main');
+  };
 
   const onResent = useCallback(
     (entity: GetVerificationCodeModelEntity) => {

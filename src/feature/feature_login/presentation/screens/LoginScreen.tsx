@@ -1,6 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
+import { useClosePage } from '../../../../core/utils/navigation/routeContext';
+import { sessionWatch } from '../../../../core/utils/session/sessionWatch';
 import { router } from '../../../../router';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
 import { Icon } from '../../../../core/widgets/Icon';
@@ -19,9 +21,19 @@ import '../widgets/signIn.css';
 
 const MOBILE_LENGTH = 11;
 
+export interface LoginScreenProps {
+  /**
+   * Signing in again over the screen the keeper was on, after the session ended: the code
+   * screen replaces this one, and a successful sign-in returns to that screen.
+   */
+  resume?: boolean;
+}
+
 /** Takes the mobile number and the acceptance of the rules, then asks for a code by SMS. */
-export function LoginScreen() {
+export function LoginScreen({ resume = false }: LoginScreenProps) {
   const bloc = useBloc(LoginBloc);
+  const closePage = useClosePage();
+  useEffect(() => (resume ? sessionWatch.hold() : undefined), [resume]);
   const [mobile, setMobile] = useState('');
   const [acceptRules, setAcceptRules] = useState(false);
   const mobileNow = useRef(mobile);
@@ -38,10 +50,11 @@ export function LoginScreen() {
     (next) => {
       if (next instanceof GetVerificationCodeCompleted) {
         sending.current = false;
-        router.pushAndRemoveUntil('confirm', {
-          mobile: mobileNow.current,
-          verificationToken: next.entity.verificationToken ?? '',
-        });
+        const args = { mobile: mobileNow.current, verificationToken: next.entity.verificationToken ?? '' };
+        if (resume) {
+          router.push('confirm', { ...args, resume: true });
+          closePage();
+        } else router.pushAndRemoveUntil('confirm', args);
       } else if (next instanceof GetVerificationCodeError) {
         sending.current = false;
         ShowToastItem.toast(next.message, false);
@@ -104,4 +117,9 @@ export function LoginScreen() {
       </ButtonWidget>
     </SignInLayout>
   );
+}
+
+/** The sign-in screen opened over the current screen after the session ended. */
+export function LoginAgainScreen() {
+  return <LoginScreen resume />;
 }

@@ -15,6 +15,8 @@ import splashLogo from '../../../../assets/images/splash_logo.svg';
 import { CheckUpdateBloc } from '../bloc/CheckUpdateBloc';
 import { GetCheckUpadteEvent } from '../bloc/CheckUpdateEvent';
 import { CheckLoginEvent } from '../bloc/LoginEvent';
+import { SPLASH_PUSH_TOKEN } from '../../domain/rules/sessionCheck';
+import { sessionWatch } from '../../../../core/utils/session/sessionWatch';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { CheckLoginCompleted, CheckLoginError } from '../bloc/status/CheckLoginStatus';
 import { CheckUpdateCompleted, CheckUpdateError } from '../bloc/status/CheckUpdateStatus';
@@ -26,8 +28,6 @@ import '../widgets/signIn.css';
 /** The pause before the connectivity probe. */
 const SPLASH_PAUSE_MS = 3000;
 
-/** Sent instead of a push token; the real one is registered later by the main page. */
-const SPLASH_PUSH_TOKEN = 'buvzpQqxuPnxt';
 
 /**
  * The first screen: after a pause it checks the connection, the latest version and the stored
@@ -81,6 +81,8 @@ export function SplashScreen() {
   // that the pause counts from the moment the splash shows.
   useLayoutEffect(() => {
     mounted.current = true;
+    // Until the stored sign-in is checked again, nobody counts as signed in.
+    sessionWatch.signedOut();
     void GetPackageInfo.initPackageInfo();
     NotificationInitialize.initialFirebaseNotification();
     loadData();
@@ -111,7 +113,10 @@ export function SplashScreen() {
     loginBloc,
     (s) => s.checkLoginStatus,
     (status) => {
-      if (status instanceof CheckLoginCompleted) router.pushAndRemoveUntil('main');
+      if (status instanceof CheckLoginCompleted) {
+        sessionWatch.signedIn();
+        router.pushAndRemoveUntil('main');
+      }
       else if (status instanceof CheckLoginError) router.pushAndRemoveUntil('login');
     },
   );

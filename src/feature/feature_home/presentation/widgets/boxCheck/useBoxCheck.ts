@@ -28,7 +28,7 @@ class CheckBand implements ContinuousScan {
   private static tallyOf(check: BoxCheck, lastCode: string | null, lastNote: string | undefined): ScanTally {
     const { found, foreign, total } = check.summary();
     const line = BOX_CHECK_TEXTS.foundOfTotal(found.length, total) + (foreign.length > 0 ? ` · ${BOX_CHECK_TEXTS.foreignCount(foreign.length)}` : '');
-    return { added: found.length, lastCode, lastNote, line };
+    return { added: found.length, waiting: 0, lastCode, lastNote, line };
   }
 
   tally = (): ScanTally => this.current;

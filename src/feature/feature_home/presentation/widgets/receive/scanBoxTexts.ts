@@ -16,4 +16,10 @@ export const SCAN_BOX_TEXTS = {
   deleteQuestion: 'آیا از حذف بسته اطمینان دارید؟',
   noBoxCode: 'بارکد بسته جدید را اسکن کنید',
   noPackages: 'بارکد بسته های دریافتی را اسکن کنید',
+  boxCode: 'کد بسته:',
+  packageCount: (count: number) => `${count} بسته`,
+  totalWeight: (weight: string) => `${weight} کیلوگرم`,
+  waitingTitle: 'در انتظار اتصال',
+  waitingHelp: 'با برقراری اتصال، این بسته ها بررسی و به فهرست افزوده می شوند.',
+  waitingOnSubmit: (count: number) => `${count} بسته در انتظار اتصال است؛ پس از بررسی آن ها ثبت کنید`,
 } as const;

@@ -3,7 +3,11 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../../../../core/bloc/react';
 import { DataFailed } from '../../../../../core/resources/DataState';
+import { CONNECTION_ERROR } from '../../../../../core/utils/answerRule';
+import { connection } from '../../../../../core/utils/connectivity/connection';
 import { label, makeOperationsKit, packInfoAnswer, settle, type OperationsKit } from '../../../../../test/operationsTestKit';
+import type { GetWarehousePackInfoModelEntity } from '../../../domain/entities/GetWarehousePackInfoModelEntity';
+import { PostWarehousePackInfo } from '../../../domain/entities/PostWarehousePackInfo';
 import { useReceiveList } from './useReceiveList';
 
 let kit: OperationsKit;
@@ -66,5 +70,78 @@ describe('useReceiveList, scanned texts', () => {
     await kit.repo.packInfo.answer(new DataFailed('بسته ای با این کد یافت نشد'));
     expect(kit.failures()).toEqual(['بسته ای با این کد یافت نشد']);
     expect(result.current.packages).toEqual([]);
+  });
+});
+
+describe('useReceiveList, codes scanned without a connection', () => {
+  const PACK_C = '3000000000038';
+  const lost = new DataFailed<GetWarehousePackInfoModelEntity>(CONNECTION_ERROR);
+  const connectionBack = () => act(async () => {
+    connection.requestAnswered();
+    await settle();
+  });
+
+  async function threeWaiting() {
+    const view = renderList();
+    await run(() => [PACK_A, PACK_B, PACK_C].forEach((code) => view.result.current.addScannedCode(label(code))));
+    for (let i = 0; i < 3; i++) await kit.repo.packInfo.answer(lost);
+    return view;
+  }
+
+  it('a code whose lookup fails for the connection waits, is shown once, and counts as scanned', async () => {
+    const { result } = await threeWaiting();
+    expect(result.current.waiting).toEqual([PACK_A, PACK_B, PACK_C]);
+    expect(result.current.packages).toEqual([]);
+    // The failure toast of each scan still shows.
+    expect(kit.failures()).toEqual([CONNECTION_ERROR, CONNECTION_ERROR, CONNECTION_ERROR]);
+    await run(() => result.current.addScannedCode(label(PACK_B)));
+    expect(kit.repo.packInfo.count).toBe(3);
+  });
+
+  it('once the connection is answered each waiting code is looked up once, in order; accepted ones are listed, refused ones leave with their toast', async () => {
+    const { result } = await threeWaiting();
+    await connectionBack();
+    await connectionBack();
+    expect(kit.repo.packInfo.params).toEqual([PACK_A, PACK_B, PACK_C, PACK_A, PACK_B, PACK_C]);
+
+    await kit.repo.packInfo.answer(packInfoAnswer([[PACK_A, '1.50']]));
+    await kit.repo.packInfo.answer(new DataFailed('این بسته قبلا در بسته دیگری ثبت شده است'));
+    await kit.repo.packInfo.answer(lost);
+    expect(result.current.packages.map((r) => `${r.barCode}/${r.weight}`)).toEqual([`${PACK_A}/1.50`]);
+    // The code that lost the connection again waits on, without another toast.
+    expect(result.current.waiting).toEqual([PACK_C]);
+    expect(kit.failures().slice(3)).toEqual(['این بسته قبلا در بسته دیگری ثبت شده است']);
+
+    await connectionBack();
+    await kit.repo.packInfo.answer(packInfoAnswer([[PACK_C, '2.00']]));
+    expect(result.current.packages.map((r) => r.barCode)).toEqual([PACK_A, PACK_C]);
+    expect(result.current.waiting).toEqual([]);
+  });
+
+  it('kept work puts its waiting codes back, checked at once while the connection holds', async () => {
+    const { result } = renderList();
+    await run(() => result.current.restore([new PostWarehousePackInfo(PACK_A, '1.00')], [PACK_B, PACK_A, PACK_C]));
+    expect(result.current.waiting).toEqual([PACK_B, PACK_C]);
+    expect(kit.repo.packInfo.params).toEqual([PACK_B, PACK_C]);
+    await kit.repo.packInfo.answer(packInfoAnswer([[PACK_B, '2.00']]));
+    expect(result.current.packages.map((r) => r.barCode)).toEqual([PACK_A, PACK_B]);
+    expect(result.current.waiting).toEqual([PACK_C]);
+  });
+
+  it("a waiting code's answer leaves the field alone; a continuous scanner's band counts the waiting codes instead of a toast for each", async () => {
+    const { result } = renderList();
+    const tally = result.current.startTally();
+    const stop = tally.subscribe(() => {});
+    await run(() => result.current.addScannedCode(label(PACK_A)));
+    await kit.repo.packInfo.answer(lost);
+    expect(tally.tally().waiting).toBe(1);
+    expect(kit.failures()).toEqual([]);
+    stop();
+
+    await run(() => result.current.setFieldText('12'));
+    await connectionBack();
+    await kit.repo.packInfo.answer(packInfoAnswer([[PACK_A, '1.00']]));
+    expect(result.current.fieldText).toBe('12');
+    expect(tally.tally()).toMatchObject({ added: 1, waiting: 0 });
   });
 });

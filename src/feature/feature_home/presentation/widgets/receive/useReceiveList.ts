@@ -1,10 +1,21 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../core/bloc/react';
+import { CONNECTION_ERROR } from '../../../../../core/utils/answerRule';
+import { connection } from '../../../../../core/utils/connectivity/connection';
 import { ShowToastItem } from '../../../../../core/utils/feedback/toastQueue';
 import { giveScanFeedback } from '../../../../../core/utils/scanning/scanFeedback';
 import type { PostWarehousePackInfo } from '../../../domain/entities/PostWarehousePackInfo';
 import { hasLabelLength, withoutReceivedPackage, withReceivedPackage } from '../../../domain/rules/receivedPackages';
 import { acceptScannedCode, INVALID_BARCODE_TEXT } from '../../../domain/rules/scannedCode';
+import {
+  isWaiting,
+  NO_WAITING_CODES,
+  startWaitingChecks,
+  withKeptCodes,
+  withoutWaitingCode,
+  withWaitingCode,
+  type WaitingCodes,
+} from '../../../domain/rules/waitingCodes';
 import { HomeBloc } from '../../bloc/HomeBloc';
 import { PackInfoWarehouseEvent } from '../../bloc/HomeEvent';
 import { GetWarehousePackInfoCompleted, GetWarehousePackInfoError } from '../../bloc/status/GetWarehousePackInfoStatus';
@@ -15,6 +26,8 @@ import { SCAN_BOX_TEXTS } from './scanBoxTexts';
 export interface ReceiveList {
   /** The accepted packages in scan order; their codes are what is sent, so the two always agree. */
   readonly packages: readonly PostWarehousePackInfo[];
+  /** Codes scanned while the connection was lost, in scan order; each is checked once it is back. */
+  readonly waiting: readonly string[];
   /** The text of the received-package field. */
   readonly fieldText: string;
   setFieldText(text: string): void;
@@ -32,10 +45,13 @@ export interface ReceiveList {
   submitField(): void;
   /** Removes the package of `barCode` and empties the field. */
   remove(barCode: string): void;
-  /** Forgets every package. */
+  /** Forgets every package and every waiting code. */
   clear(): void;
-  /** Puts back packages listed before (unfinished work), ahead of those listed since; none twice. */
-  restore(packages: readonly PostWarehousePackInfo[]): void;
+  /**
+   * Puts back packages listed before (unfinished work), ahead of those listed since, none
+   * twice; and the codes that were waiting, which wait again.
+   */
+  restore(packages: readonly PostWarehousePackInfo[], waiting?: readonly string[]): void;
 }
 
 /**
@@ -43,13 +59,20 @@ export interface ReceiveList {
  * package is listed once, in the order the answers arrive. Lookups are not held back while one
  * runs; the duplicate test keeps the list free of repeats. Every answer is also told to the
  * keeper as scan feedback: taken, already listed, or failed.
+ *
+ * A lookup that fails for the connection keeps its code waiting (see `waitingCodes`): whenever
+ * the connection is answered again (the device's network back, the probe that runs every few
+ * seconds while codes wait, any other request) each waiting code is looked up as a fresh scan
+ * would be, one request at a time for each.
  */
 export function useReceiveList(): ReceiveList {
   const bloc = useBloc(HomeBloc);
   const [fieldText, setFieldText] = useState('');
   const [packages, setPackages] = useState<readonly PostWarehousePackInfo[]>([]);
-  // The list as the answers left it, ahead of the next render: answers may come in one after another.
+  const [waiting, setWaiting] = useState<WaitingCodes>(NO_WAITING_CODES);
+  // The list and the queue as the answers left them, ahead of the next render: answers may come in one after another.
   const listed = useRef<readonly PostWarehousePackInfo[]>([]);
+  const queue = useRef<WaitingCodes>(NO_WAITING_CODES);
   const tally = useRef<ScanTallyStore | null>(null);
 
   const setList = useCallback((next: readonly PostWarehousePackInfo[]) => {
@@ -57,18 +80,63 @@ export function useReceiveList(): ReceiveList {
     setPackages(next);
   }, []);
 
+  const setQueue = useCallback((next: WaitingCodes) => {
+    if (next === queue.current) return;
+    queue.current = next;
+    setWaiting(next);
+    tally.current?.setWaiting(next.codes.length);
+  }, []);
+
+  const lookUp = useCallback(
+    (code: string) => {
+      // A waiting code is scanned already: it is checked when the connection is back.
+      if (isWaiting(queue.current, code)) {
+        giveScanFeedback('duplicate');
+        return;
+      }
+      bloc.add(new PackInfoWarehouseEvent(code));
+    },
+    [bloc],
+  );
+
+  const checkWaiting = useCallback(() => {
+    const { queue: next, toCheck } = startWaitingChecks(queue.current);
+    setQueue(next);
+    for (const code of toCheck) bloc.add(new PackInfoWarehouseEvent(code));
+  }, [bloc, setQueue]);
+
+  useEffect(() => connection.onReachable(checkWaiting), [checkWaiting]);
+  const anyWaiting = waiting.codes.length > 0;
+  useEffect(() => (anyWaiting ? connection.keepProbing() : undefined), [anyWaiting]);
+
   useBlocListener(
     bloc,
     (s) => s.getWarehousePackInfoStatus,
     (slot) => {
+      if (!(slot instanceof GetWarehousePackInfoError || slot instanceof GetWarehousePackInfoCompleted)) return;
+      const rechecked = queue.current.checking.includes(slot.barCode);
       if (slot instanceof GetWarehousePackInfoError) {
+        const listedAlready = listed.current.some((r) => r.barCode === slot.barCode);
+        if (slot.message === CONNECTION_ERROR && slot.barCode !== '' && !listedAlready) {
+          setQueue(withWaitingCode(queue.current, slot.barCode));
+          // A code that waited already waits on quietly.
+          if (rechecked) return;
+          giveScanFeedback('failed');
+          // A scanner that stays open shows the waiting codes on its band instead.
+          if (!tally.current?.shown) ShowToastItem.toast(slot.message, false);
+          return;
+        }
+        setQueue(withoutWaitingCode(queue.current, slot.barCode));
         giveScanFeedback('failed');
         ShowToastItem.toast(slot.message, false);
         return;
       }
-      if (!(slot instanceof GetWarehousePackInfoCompleted)) return;
-      setFieldText('');
-      dismissKeyboard();
+      setQueue(withoutWaitingCode(queue.current, slot.barCode));
+      // A waiting code's answer leaves alone what the keeper is typing.
+      if (!rechecked) {
+        setFieldText('');
+        dismissKeyboard();
+      }
       // An answer without a package adds nothing.
       const record = slot.entity.post[0];
       if (!record) {
@@ -86,8 +154,6 @@ export function useReceiveList(): ReceiveList {
     },
   );
 
-  const lookUp = useCallback((code: string) => bloc.add(new PackInfoWarehouseEvent(code)), [bloc]);
-
   const addScannedCode = useCallback(
     (text: string) => {
       const code = acceptScannedCode(text);
@@ -100,12 +166,13 @@ export function useReceiveList(): ReceiveList {
   );
 
   const startTally = useCallback(() => {
-    tally.current = new ScanTallyStore();
+    tally.current = new ScanTallyStore(queue.current.codes.length);
     return tally.current;
   }, []);
 
   return {
     packages,
+    waiting: waiting.codes,
     fieldText,
     setFieldText,
     addScannedCode,
@@ -126,7 +193,16 @@ export function useReceiveList(): ReceiveList {
       setFieldText('');
       setList(withoutReceivedPackage(listed.current, barCode));
     },
-    clear: () => setList([]),
-    restore: (restored) => setList(listed.current.reduce(withReceivedPackage, restored.reduce(withReceivedPackage, []))),
+    clear: () => {
+      setList([]);
+      setQueue(NO_WAITING_CODES);
+    },
+    restore: (restored, waitingCodes = []) => {
+      const list = listed.current.reduce(withReceivedPackage, restored.reduce(withReceivedPackage, []));
+      setList(list);
+      // Kept codes wait again, and are checked at once unless the connection is lost.
+      setQueue(withKeptCodes(queue.current, waitingCodes, (code) => list.some((r) => r.barCode === code)));
+      if (!connection.lost) checkWaiting();
+    },
   };
 }

@@ -6,6 +6,7 @@ export const CONTINUOUS_BAND_TEXTS = {
   start: 'بسته ها را یکی پس از دیگری اسکن کنید',
   added: (count: number) => `${count} بسته اضافه شد`,
   last: 'آخرین بسته:',
+  waiting: (count: number) => `${count} بسته در انتظار اتصال`,
   done: 'پایان اسکن',
 } as const;
 
@@ -30,6 +31,11 @@ export function ContinuousBand({ scan, onDone }: { scan: ContinuousScan; onDone:
                 {tally.lastNote}
               </span>
             )}
+          </span>
+        )}
+        {tally.waiting > 0 && (
+          <span className="scan-qr-band-waiting" data-testid="scan-qr-band-waiting">
+            {CONTINUOUS_BAND_TEXTS.waiting(tally.waiting)}
           </span>
         )}
       </div>

@@ -8,6 +8,8 @@ export interface ScanTally {
   readonly line?: string;
   /** A word on the last code (that it does not belong here, say). */
   readonly lastNote?: string;
+  /** Codes scanned without a connection, waiting to be checked. */
+  readonly waiting: number;
 }
 
 /**
@@ -24,10 +26,19 @@ export interface ContinuousScan {
 
 /** A tally the caller keeps: `add` each package it lists. */
 export class ScanTallyStore implements ContinuousScan {
-  private current: ScanTally = { added: 0, lastCode: null };
+  private current: ScanTally;
   private readonly listeners = new Set<() => void>();
 
+  constructor(waiting = 0) {
+    this.current = { added: 0, lastCode: null, waiting };
+  }
+
   tally = (): ScanTally => this.current;
+
+  /** Whether a scanner shows this tally now (its band listens while it is on screen). */
+  get shown(): boolean {
+    return this.listeners.size > 0;
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -35,7 +46,17 @@ export class ScanTallyStore implements ContinuousScan {
   };
 
   add(code: string): void {
-    this.current = { added: this.current.added + 1, lastCode: code };
+    this.current = { ...this.current, added: this.current.added + 1, lastCode: code };
+    this.notify();
+  }
+
+  setWaiting(waiting: number): void {
+    if (waiting === this.current.waiting) return;
+    this.current = { ...this.current, waiting };
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }
