@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { RemoveZeroWidget } from '../../../../core/utils/RemoveZeroWidget';
-import { whenIdle } from '../../../../core/utils/whenIdle';
+import { useOnTopPage } from '../../../../core/utils/navigation/routeContext';
 import type { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
 import './stockCard.css';
 
@@ -23,6 +23,11 @@ export interface StockCardListProps {
  * A card: the code and "#", "جزئیات" with the forward arrow (drawn by the style sheet), then
  * "موجودی" above the weight and "کیلوگرم", and "تعداد" above the count and "بسته". The
  * markup is fixed; the item's texts go into its three empty text slots.
+ *
+ * Careful: `stockCardElement` finds those three text slots by their places in this markup
+ * (first child, last child, second child…), not by a query, because a query per card would
+ * cost thousands of lookups on a slow phone. Any change to the nesting or order of the
+ * elements here must be made there too; the list's tests read every text back.
  */
 const CARD_MARKUP =
   '<div role="button" tabindex="0">' +
@@ -61,28 +66,52 @@ function stockCardElement(item: PostWarehouseList, variant: StockCardVariant): H
  * A stock can hold thousands of boxes. The list is drawn as blocks of `CARDS_PER_BLOCK` cards
  * that keep their room before they are filled: the blocks on and near the screen are filled
  * before the first frame, the others right after it in short slices, so that the list shows
- * at once and all cards are there a moment later. Blocks filled away from the screen are
- * skipped by the browser while they are away from it; their cards are laid out once, a few
- * blocks at a time, when the page is idle. A card is a few plain elements cloned from one
- * prototype, and one listener on the list serves every card. The blocks are this component's
- * own: React draws only the list around them.
+ * at once and all cards are there a moment later. Blocks filled away from the screen are left
+ * to the browser, which skips their styling, layout and paint while they are away from the
+ * screen and does them as they come near it (a block at a time, a few cards each); nothing of
+ * the list runs in script once its cards are in. A card is a few plain elements cloned from
+ * one prototype, and one listener on the list serves every card. The blocks are this
+ * component's own: React draws only the list around them.
+ *
+ * While another page covers the list's page, the list does nothing: the filling waits, and a
+ * list that changes meanwhile is drawn once the page is on top again. A list drawn before is
+ * not drawn again for the same items.
  */
 export function StockCardList({ items, variant, onOpen }: StockCardListProps) {
   const list = useRef<HTMLDivElement>(null);
+  const drawing = useRef<BlockDrawing | null>(null);
+  const onTop = useOnTopPage();
 
   useLayoutEffect(() => {
     const root = list.current;
-    if (!root) return;
-    return drawBlocks(root, items, variant);
-  }, [items, variant]);
+    if (!root || !onTop) return;
+    let current = drawing.current;
+    if (!current || current.items !== items || current.variant !== variant) {
+      current?.stop();
+      current = drawing.current = drawBlocks(root, items, variant);
+    }
+    const shown = current;
+    shown.resume();
+    return () => shown.pause();
+  }, [items, variant, onTop]);
 
-  // A card's item is found from its block's first index and its place in the block.
+  useLayoutEffect(
+    () => () => {
+      drawing.current?.stop();
+      drawing.current = null;
+    },
+    [],
+  );
+
+  // A card's item is found from its block's first index and its place in the block, in the
+  // items the cards were drawn from.
   const cardOf = (target: EventTarget | null): PostWarehouseList | null => {
     const card = target instanceof Element ? target.closest('.stock-card') : null;
     const block = card?.parentElement;
-    if (!card || !block) return null;
+    const drawn = drawing.current?.items;
+    if (!card || !block || !drawn) return null;
     const index = Number(block.dataset.start) + Array.prototype.indexOf.call(block.children, card);
-    return Number.isInteger(index) ? (items[index] ?? null) : null;
+    return Number.isInteger(index) ? (drawn[index] ?? null) : null;
   };
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
@@ -106,34 +135,32 @@ const AHEAD_PX = 900;
 /** Longest stretch spent filling blocks in one go after the first frame. */
 const SLICE_MS = 8;
 
-/** How long after the last scroll the list goes on laying out blocks in idle moments. */
-const SCROLL_REST_MS = 300;
+/** The cards of one list being drawn into the page. */
+interface BlockDrawing {
+  readonly items: readonly PostWarehouseList[];
+  readonly variant: StockCardVariant;
+  /** Holds the filling (while the list is covered). */
+  pause(): void;
+  /** Goes on filling, if anything is left. */
+  resume(): void;
+  /** Ends the filling and empties the list. */
+  stop(): void;
+}
 
 /**
  * Draws the cards of `items` into `root` in blocks: at once the blocks within `AHEAD_PX` of
  * the screen, with one empty spacer holding the room of the blocks before them and one of the
- * blocks after them; then, after the first frame, the other blocks from the top down in short
- * slices, each taking its room from its spacer, with the browser free to draw and take input
- * in between (the slices fill far faster than anyone scrolls). The blocks filled so are
- * skipped by the browser whenever they are away from the screen. Once all are in, their cards
- * are laid out in idle moments, a short slice at a time, the nearest to the screen first and
- * never while the page scrolls, so that a fling finds them ready (a block laid out as it comes
- * into view costs a slow phone a long frame mid-fling). A block stays skipped while it is
- * laid out: reading a card's place lays the block out and the browser keeps that layout, and
- * drawing it when it comes near the screen is then cheap. (Taking the skipping away instead
- * would leave every laid-out block in each frame's work, so each further block would cost
- * more than the one before, and the last ones more than a frame.) A block laid out so is
- * marked `data-laid-out`. Returns the function that stops the filling and the laying out, and
- * empties `root`.
+ * blocks after them; then, after the first frame and while not paused, the other blocks from
+ * the top down in short slices, each taking its room from its spacer, with the browser free to
+ * draw and take input in between. The blocks filled so are skipped by the browser while they
+ * are away from the screen, taking the room of their cards as measured on the first ones.
  */
-function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], variant: StockCardVariant): () => void {
+function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], variant: StockCardVariant): BlockDrawing {
   const blockCount = Math.ceil(items.length / CARDS_PER_BLOCK);
   // The room of a card: the estimate until the first cards are laid out, then as drawn, so that
   // a block takes the same room before and after it is laid out and nothing below it moves.
   let cardRoom: number = CARD_ROOM[variant];
   const roomOf = (b: number) => Math.min(CARDS_PER_BLOCK, items.length - b * CARDS_PER_BLOCK) * cardRoom;
-  // The blocks skipped by the browser whose cards are not laid out yet, by block index.
-  const waiting: (HTMLElement | undefined)[] = [];
   const block = (b: number, far: boolean): HTMLElement => {
     const element = document.createElement('div');
     element.className = far ? 'stock-card-block stock-card-block-far' : 'stock-card-block';
@@ -141,10 +168,7 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
     // A block drawn away from the screen is skipped by the browser while it is away, and keeps
     // its room meanwhile. (Marking the first blocks so would cost the first frame a second
     // layout.)
-    if (far) {
-      element.style.containIntrinsicSize = `auto ${roomOf(b)}px`;
-      waiting[b] = element;
-    }
+    if (far) element.style.containIntrinsicSize = `auto ${roomOf(b)}px`;
     const end = Math.min(items.length, (b + 1) * CARDS_PER_BLOCK);
     for (let i = b * CARDS_PER_BLOCK; i < end; i++) element.appendChild(stockCardElement(items[i], variant));
     return element;
@@ -161,7 +185,7 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
   // The blocks near the screen follow from where the list starts.
   const viewHeight = window.innerHeight || document.documentElement.clientHeight;
   const top = root.getBoundingClientRect().top;
-  let fullRoom = CARDS_PER_BLOCK * cardRoom;
+  const fullRoom = CARDS_PER_BLOCK * cardRoom;
   const first = Math.min(blockCount, Math.max(0, Math.floor((-AHEAD_PX - top) / fullRoom)));
   const last = Math.min(blockCount - 1, Math.floor((viewHeight + AHEAD_PX - top) / fullRoom));
   const before = spacer(0, first);
@@ -175,47 +199,16 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
   let next = 0;
   let frame = 0;
   let timer = 0;
-  let stopIdle = () => {};
-  // The nearest block waiting to be laid out: below the block at its top, else above it.
-  const nearestWaiting = (): number => {
-    const at = Math.min(blockCount - 1, Math.max(0, Math.floor(-root.getBoundingClientRect().top / fullRoom)));
-    for (let d = 0; d < blockCount; d++) {
-      if (waiting[at + d]) return at + d;
-      if (waiting[at - d]) return at - d;
-    }
-    return -1;
-  };
-  // Each idle moment lays out blocks, nearest first, for one short slice; not while the page
-  // scrolls, when a layout would hold up the frames of the scroll.
-  let lastScroll = -Infinity;
-  const onScroll = () => {
-    lastScroll = performance.now();
-  };
-  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
-  const layOutWaiting = () => {
-    const resting = performance.now() - lastScroll;
-    if (resting < SCROLL_REST_MS) {
-      timer = window.setTimeout(() => (stopIdle = whenIdle(layOutWaiting)), SCROLL_REST_MS - resting);
-      return;
-    }
-    const until = performance.now() + SLICE_MS;
-    do {
-      const b = nearestWaiting();
-      if (b < 0) return;
-      const element = waiting[b]!;
-      waiting[b] = undefined;
-      element.dataset.laidOut = '';
-      // Reading where its last card sits lays out the block's cards now, within the slice.
-      void (element.lastElementChild as HTMLElement).offsetTop;
-    } while (performance.now() < until);
-    stopIdle = whenIdle(layOutWaiting);
-  };
+  let paused = true;
+  let stopped = false;
+  // Whether the first frame with the list has been drawn: the slices start after it.
+  let firstFrameDrawn = false;
+
   const measureCardRoom = () => {
     const card = root.querySelector<HTMLElement>('.stock-card');
     const drawn = card ? card.getBoundingClientRect().height + parseFloat(getComputedStyle(card).marginBottom) : 0;
     if (!(drawn > 0)) return;
     cardRoom = drawn;
-    fullRoom = CARDS_PER_BLOCK * cardRoom;
     for (const [gap, from, to] of [
       [before, 0, first],
       [after, last + 1, blockCount],
@@ -226,6 +219,8 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
     }
   };
   const fillSlice = () => {
+    timer = 0;
+    if (paused || stopped) return;
     if (next === 0) measureCardRoom();
     const until = performance.now() + SLICE_MS;
     while (next < rest.length && performance.now() < until) {
@@ -236,20 +231,38 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
       gap.element.style.height = `${gap.room}px`;
     }
     if (next < rest.length) timer = window.setTimeout(fillSlice, 0);
-    else stopIdle = whenIdle(layOutWaiting);
   };
-  // The slices start once the first frame with the list is on screen.
-  if (rest.length > 0) {
-    frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => (timer = window.setTimeout(fillSlice, 0)));
-    });
-  }
+  const schedule = () => {
+    if (paused || stopped || timer !== 0 || next >= rest.length) return;
+    if (firstFrameDrawn) timer = window.setTimeout(fillSlice, 0);
+    else if (frame === 0) {
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          firstFrameDrawn = true;
+          schedule();
+        });
+      });
+    }
+  };
 
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    stopIdle();
-    document.removeEventListener('scroll', onScroll, { capture: true });
-    root.replaceChildren();
+  return {
+    items,
+    variant,
+    pause() {
+      paused = true;
+      clearTimeout(timer);
+      timer = 0;
+    },
+    resume() {
+      paused = false;
+      schedule();
+    },
+    stop() {
+      stopped = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      root.replaceChildren();
+    },
   };
 }
