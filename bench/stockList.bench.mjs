@@ -105,10 +105,12 @@ export async function run({ chromiumPath, stack }) {
           stopAfterFrame('all');
         });
         observer.observe(document.body, { childList: true, subtree: true });
-        w.__stockList.start = performance.now();
-        performance.mark('answer');
       }, BOXES);
       const { tasks, marks } = await traceMainThread(phone.browser, page, 'answer', async () => {
+        await page.evaluate(() => {
+          window.__stockList.start = performance.now();
+          performance.mark('answer');
+        });
         await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body });
         await page.waitForFunction(() => window.__stockList.all !== undefined, undefined, { timeout: STEP_TIMEOUT_MS });
         await page.evaluate((ms) => new Promise((resolve) => setTimeout(() => resolve(performance.mark('traced')), ms)), TRACED_MS);

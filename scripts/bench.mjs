@@ -21,7 +21,7 @@
 // The first line printed says which cores the run had.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, cpus } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { register } from 'tsx/esm/api';
@@ -53,7 +53,9 @@ if (cores !== undefined && process.env.BENCH_PINNED !== cores) {
 console.log(
   cores !== undefined
     ? `# on ${availableParallelism()} cores (pinned with taskset -c 0-${Number(cores) - 1})`
-    : `# on the whole machine: ${availableParallelism()} cores (not pinned; --cores 4 pins the run to four)`,
+    : availableParallelism() === cpus().length
+      ? `# on the whole machine: ${availableParallelism()} cores (not pinned; --cores 4 pins the run to four)`
+      : `# on ${availableParallelism()} of the machine's ${cpus().length} cores (as started; not pinned by the bench)`,
 );
 
 const files = readdirSync(benchDir)
