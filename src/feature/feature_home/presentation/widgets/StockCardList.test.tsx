@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
