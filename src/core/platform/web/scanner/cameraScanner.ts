@@ -142,7 +142,7 @@ export async function openCameraScanner(
   };
   const startWatching = (track: MediaStreamTrack) => {
     decoding = true;
-    decoder.watch!(track, report, watchEnded)
+    void decoder.watch!(track, report, watchEnded)
       .catch(() => false)
       .then((started) => {
         decoding = false;

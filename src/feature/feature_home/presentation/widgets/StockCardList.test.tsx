@@ -60,7 +60,9 @@ describe('box card list', () => {
   describe('on a page covered by another', () => {
     afterEach(() => {
       cleanup();
-      act(() => navigationService.pushAndRemoveUntil(<div />));
+      act(() => {
+        navigationService.pushAndRemoveUntil(<div />);
+      });
     });
 
     function onPage(items: readonly PostWarehouseList[]) {
