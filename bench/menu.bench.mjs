@@ -175,10 +175,12 @@ export async function run({ chromiumPath, stack }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const plain = await measureMenu(page, cdp, plainButton);
 
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.setContent(plainPage(ON_SCREEN));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const onScreen = await measureMenu(page, cdp, await centreOf(page.locator('#open')));
+    // In a page of its own: a tap in a page whose content was just replaced may not click.
+    const small = await phone.context.newPage();
+    await small.setContent(plainPage(ON_SCREEN));
+    const smallCdp = await phone.context.newCDPSession(small);
+    await smallCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const onScreen = await measureMenu(small, smallCdp, await centreOf(small.locator('#open')));
 
     printFigure('menu open', app.open, 'ms');
     printFigure('menu close', app.close, 'ms');
