@@ -33,7 +33,7 @@ describe('box card list', () => {
     expect(spacer.style.height).toBe('0px');
   });
 
-  it('leaves the blocks drawn away from the screen to the browser, with their room, and runs nothing once all are in', async () => {
+  it('leaves the blocks drawn away from the screen to the browser, with their room, and runs nothing once all are in and the list rests', async () => {
     const idle = vi.fn();
     vi.stubGlobal('requestIdleCallback', idle);
     const timers = vi.spyOn(window, 'setTimeout');
@@ -45,9 +45,9 @@ describe('box card list', () => {
       const far = [...container.querySelectorAll<HTMLElement>('.stock-card-block-far')];
       expect(far.length + near).toBe(30);
       expect(far.every((b) => /^auto \d+(\.\d+)?px$/.test(b.style.containIntrinsicSize))).toBe(true);
+      await frames(1);
       const scheduled = timers.mock.calls.length;
       await frames(4);
-      fireEvent.scroll(container);
       await frames(2);
       // `frames` itself sets one timeout a call: nothing else is scheduled.
       expect(timers.mock.calls.length - scheduled).toBe(2);
@@ -55,6 +55,29 @@ describe('box card list', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('lays out the skipped blocks near the screen while the list scrolls, ahead of it, and no others', async () => {
+    const items = boxes(CARDS_PER_BLOCK * 30);
+    const { container } = render(<StockCardList items={items} variant="stock" onOpen={() => {}} />);
+    for (let i = 0; i < 40 && container.querySelectorAll('.stock-card').length < items.length; i++) await frames(2);
+    await frames(1);
+    const index = (b: HTMLElement) => Number(b.dataset.start) / CARDS_PER_BLOCK;
+    const laidOut = () => [...container.querySelectorAll<HTMLElement>('.stock-card-block-far[data-laid-out]')].map(index);
+    // At the top: the first skipped block, within reach below the screen.
+    const atTop = laidOut();
+    expect(atTop.length).toBeGreaterThan(0);
+    expect(Math.max(...atTop)).toBeLessThan(5);
+
+    // Scrolled to the 15th block (jsdom lays nothing out: the list reports where it is).
+    const list = container.firstElementChild as HTMLElement;
+    const room = parseFloat(container.querySelector<HTMLElement>('.stock-card-block-far')!.style.containIntrinsicSize.split(' ')[1]);
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue({ top: -15 * room } as DOMRect);
+    fireEvent.scroll(container);
+    await frames(1);
+    const near = laidOut().filter((b) => !atTop.includes(b));
+    expect(near).toContain(15);
+    expect(near.every((b) => Math.abs(b - 15) <= 3)).toBe(true);
   });
 
   describe('on a page covered by another', () => {

@@ -68,8 +68,8 @@ function stockCardElement(item: PostWarehouseList, variant: StockCardVariant): H
  * before the first frame, the others right after it in short slices, so that the list shows
  * at once and all cards are there a moment later. Blocks filled away from the screen are left
  * to the browser, which skips their styling, layout and paint while they are away from the
- * screen and does them as they come near it (a block at a time, a few cards each); nothing of
- * the list runs in script once its cards are in. A card is a few plain elements cloned from
+ * screen; while the list scrolls, those near the screen are laid out ahead of it between
+ * frames, and once it rests nothing of the list runs in script. A card is a few plain elements cloned from
  * one prototype, and one listener on the list serves every card. The blocks are this
  * component's own: React draws only the list around them.
  *
@@ -134,6 +134,8 @@ export function StockCardList({ items, variant, onOpen }: StockCardListProps) {
 const AHEAD_PX = 900;
 /** Longest stretch spent filling blocks in one go after the first frame. */
 const SLICE_MS = 8;
+/** How far from the screen, while the list scrolls, skipped blocks are laid out ahead of it. */
+const LAY_OUT_AHEAD_PX = 2000;
 
 /** The cards of one list being drawn into the page. */
 interface BlockDrawing {
@@ -161,6 +163,8 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
   // a block takes the same room before and after it is laid out and nothing below it moves.
   let cardRoom: number = CARD_ROOM[variant];
   const roomOf = (b: number) => Math.min(CARDS_PER_BLOCK, items.length - b * CARDS_PER_BLOCK) * cardRoom;
+  // The blocks skipped by the browser whose cards are not laid out yet, by block index.
+  const waiting: (HTMLElement | undefined)[] = [];
   const block = (b: number, far: boolean): HTMLElement => {
     const element = document.createElement('div');
     element.className = far ? 'stock-card-block stock-card-block-far' : 'stock-card-block';
@@ -168,7 +172,10 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
     // A block drawn away from the screen is skipped by the browser while it is away, and keeps
     // its room meanwhile. (Marking the first blocks so would cost the first frame a second
     // layout.)
-    if (far) element.style.containIntrinsicSize = `auto ${roomOf(b)}px`;
+    if (far) {
+      element.style.containIntrinsicSize = `auto ${roomOf(b)}px`;
+      waiting[b] = element;
+    }
     const end = Math.min(items.length, (b + 1) * CARDS_PER_BLOCK);
     for (let i = b * CARDS_PER_BLOCK; i < end; i++) element.appendChild(stockCardElement(items[i], variant));
     return element;
@@ -185,7 +192,7 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
   // The blocks near the screen follow from where the list starts.
   const viewHeight = window.innerHeight || document.documentElement.clientHeight;
   const top = root.getBoundingClientRect().top;
-  const fullRoom = CARDS_PER_BLOCK * cardRoom;
+  let fullRoom = CARDS_PER_BLOCK * cardRoom;
   const first = Math.min(blockCount, Math.max(0, Math.floor((-AHEAD_PX - top) / fullRoom)));
   const last = Math.min(blockCount - 1, Math.floor((viewHeight + AHEAD_PX - top) / fullRoom));
   const before = spacer(0, first);
@@ -209,6 +216,7 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
     const drawn = card ? card.getBoundingClientRect().height + parseFloat(getComputedStyle(card).marginBottom) : 0;
     if (!(drawn > 0)) return;
     cardRoom = drawn;
+    fullRoom = CARDS_PER_BLOCK * cardRoom;
     for (const [gap, from, to] of [
       [before, 0, first],
       [after, last + 1, blockCount],
@@ -218,6 +226,38 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
       gap.element.style.height = `${gap.room}px`;
     }
   };
+  // While the list scrolls, the skipped blocks near the screen are laid out ahead of it, a
+  // short slice at a time between frames: a block laid out as it comes into view costs a slow
+  // phone a long frame mid-fling, while one laid out before only needs painting then (reading
+  // where its last card sits lays the block out, and the browser keeps that layout while it
+  // stays skipped). Once the list rests, nothing runs. A block laid out so is marked
+  // `data-laid-out`.
+  let layingOut = 0;
+  const layOutNear = () => {
+    layingOut = 0;
+    if (paused || stopped) return;
+    const at = Math.floor(-root.getBoundingClientRect().top / fullRoom);
+    const reach = Math.ceil(LAY_OUT_AHEAD_PX / fullRoom);
+    const until = performance.now() + SLICE_MS;
+    for (let d = 0; d <= reach; d++) {
+      for (const b of [at + d, at - d]) {
+        const element = waiting[b];
+        if (!element) continue;
+        waiting[b] = undefined;
+        element.dataset.laidOut = '';
+        void (element.lastElementChild as HTMLElement).offsetTop;
+        if (performance.now() >= until) {
+          layingOut = window.setTimeout(layOutNear, 0);
+          return;
+        }
+      }
+    }
+  };
+  const onScroll = () => {
+    if (layingOut === 0 && !paused && !stopped) layingOut = window.setTimeout(layOutNear, 0);
+  };
+  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+
   const fillSlice = () => {
     timer = 0;
     if (paused || stopped) return;
@@ -231,6 +271,7 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
       gap.element.style.height = `${gap.room}px`;
     }
     if (next < rest.length) timer = window.setTimeout(fillSlice, 0);
+    else onScroll();
   };
   const schedule = () => {
     if (paused || stopped || timer !== 0 || next >= rest.length) return;
@@ -252,7 +293,9 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
     pause() {
       paused = true;
       clearTimeout(timer);
+      clearTimeout(layingOut);
       timer = 0;
+      layingOut = 0;
     },
     resume() {
       paused = false;
@@ -262,6 +305,8 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
       stopped = true;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      clearTimeout(layingOut);
+      document.removeEventListener('scroll', onScroll, { capture: true });
       root.replaceChildren();
     },
   };
