@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import { navigationService } from './NavigationService';
 
 export const RouteKeyContext = createContext<number>(0);
@@ -29,16 +29,4 @@ export function useOnPageClosed(effect: () => void): void {
   const latest = useRef(effect);
   latest.current = effect;
   useEffect(() => () => latest.current(), []);
-}
-
-/**
- * Whether the page the calling component is on is the top one, that the keeper sees; false
- * while another page covers it and once it is closed. Outside any page, always true.
- */
-export function useOnTopPage(): boolean {
-  const key = useRouteKey();
-  return useSyncExternalStore(
-    (notify) => navigationService.subscribe(notify),
-    () => key === 0 || navigationService.top?.key === key,
-  );
 }

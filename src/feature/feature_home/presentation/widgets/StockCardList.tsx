@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { RemoveZeroWidget } from '../../../../core/utils/RemoveZeroWidget';
-import { useOnTopPage } from '../../../../core/utils/navigation/routeContext';
+import { useOnTopPage } from '../../../../core/utils/navigation/onTopPage';
 import type { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
 import './stockCard.css';
 

@@ -43,10 +43,8 @@ function takeStaticSplash(): StaticSplash | null {
 }
 
 /** When the static splash was first drawn, as far as the page knows yet: the browser's first paint, else the note's time. */
-function staticSplashDrawnAt(note: StaticSplash): number | null {
-  const paint = typeof performance.getEntriesByName === 'function' ? performance.getEntriesByName('first-paint')[0] : undefined;
-  return paint ? paint.startTime : note.drawnAt;
-}
+const staticSplashDrawnAt = (note: StaticSplash): number | null =>
+  performance.getEntriesByName('first-paint')[0]?.startTime ?? note.drawnAt;
 
 /** Sent instead of a push token; the real one is registered later by the main page. */
 const SPLASH_PUSH_TOKEN = 'buvzpQqxuPnxt';
@@ -79,7 +77,7 @@ export function SplashScreen() {
       if (timer.current !== null) clearTimeout(timer.current);
       const now = performance.now();
       let from = Math.min(now, (staticSplash && staticSplashDrawnAt(staticSplash)) ?? now);
-      performance.mark?.('splash-pause', { startTime: from });
+      performance.mark('splash-pause', { startTime: from });
       const end = () => {
         const drawn = staticSplash && staticSplashDrawnAt(staticSplash);
         if (drawn !== null && drawn > from) {
@@ -88,7 +86,7 @@ export function SplashScreen() {
           return;
         }
         timer.current = null;
-        performance.mark?.('splash-pause-end');
+        performance.mark('splash-pause-end');
         void checkUpdate();
       };
       timer.current = setTimeout(end, SPLASH_PAUSE_MS - (now - from));
