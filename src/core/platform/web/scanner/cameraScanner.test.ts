@@ -265,6 +265,17 @@ describe('openCameraScanner', () => {
       return { fake, h, session };
     }
 
+    it('hands it the camera as soon as both are ready, before any preview frame', async () => {
+      const fake = watchingParts(true);
+      const opening = openCameraScanner(document.createElement('div'), handlers(), fake.parts);
+      fake.decoderLoads[0].resolve();
+      await flush();
+      expect(fake.watches).toHaveLength(0);
+      fake.camera.resolve(fake.stream);
+      await opening;
+      expect(fake.watches.map((w) => w.track)).toEqual([fake.videoTrack]);
+    });
+
     it('hands it the camera once and then asks for no more frames; its texts are reported', async () => {
       const { fake, h, session } = await opened(true);
       expect(fake.watches.map((w) => w.track)).toEqual([fake.videoTrack]);

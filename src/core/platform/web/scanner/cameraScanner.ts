@@ -89,12 +89,15 @@ export async function openCameraScanner(
   let decoderReady = false;
   let decoderLoading = false;
   let lastFailure = -Infinity;
+  // Set once the camera is on: what to do as soon as the decoder is ready.
+  let onDecoderReady = () => {};
   const loadDecoder = () => {
     decoderLoading = true;
     decoder.load().then(
       () => {
         decoderReady = true;
         decoderLoading = false;
+        onDecoderReady();
       },
       () => {
         decoderLoading = false;
@@ -183,6 +186,13 @@ export async function openCameraScanner(
     cancelFrame = parts.nextFrame(video, onFrame);
   };
   cancelFrame = parts.nextFrame(video, onFrame);
+  // The camera is handed to a decoder that reads it itself as soon as both are ready, without
+  // waiting for the preview's first frame.
+  onDecoderReady = () => {
+    const track = mayWatch ? stream.getVideoTracks?.()[0] : undefined;
+    if (!disposed && !watching && !decoding && track) startWatching(track);
+  };
+  if (decoderReady) onDecoderReady();
 
   // A camera that stops by itself (unplugged, its permission withdrawn) reads nothing more.
   const stopWatching = whenCameraEnds(stream, () => {
