@@ -11,6 +11,9 @@
 //                 same 2,000 cards drawn as static markup and a hand-written panel of seven
 //                 buttons that a tap slides in and out by toggling one class; the app's figures
 //                 are read against these
+//   plain menu open, 8 cards / plain menu close, 8 cards
+//                 the same plain page with only the 8 cards a screen shows: the floor for what
+//                 is on screen
 //
 // The keeper signs in on the demo service; its stock request is answered by the browser's
 // request routing with a generated list of 2,000 boxes. Taps are touch events sent through the
@@ -24,6 +27,8 @@
 import { CPU_SLOWDOWN, launchPhone, median, openStock, printFigure } from './support.mjs';
 
 const BOXES = 2000;
+/** The cards a screen shows. */
+const ON_SCREEN = 8;
 const ENTRIES = 7;
 const RUNS = 9;
 const WARMUP = 2;
@@ -170,10 +175,19 @@ export async function run({ chromiumPath, stack }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const plain = await measureMenu(page, cdp, plainButton);
 
+    // In a page of its own: a tap in a page whose content was just replaced may not click.
+    const small = await phone.context.newPage();
+    await small.setContent(plainPage(ON_SCREEN));
+    const smallCdp = await phone.context.newCDPSession(small);
+    await smallCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const onScreen = await measureMenu(small, smallCdp, await centreOf(small.locator('#open')));
+
     printFigure('menu open', app.open, 'ms');
     printFigure('menu close', app.close, 'ms');
     printFigure('plain menu open', plain.open, 'ms');
     printFigure('plain menu close', plain.close, 'ms');
+    printFigure(`plain menu open, ${ON_SCREEN} cards`, onScreen.open, 'ms');
+    printFigure(`plain menu close, ${ON_SCREEN} cards`, onScreen.close, 'ms');
   } finally {
     await phone.close();
   }

@@ -21,13 +21,16 @@
 //                                         scanner's code and decoder are fetched and started
 //   … tap to code                         the same for the later openings in that page
 //
+//   …, 2000 boxes beneath                 the same with a stock of 2,000 boxes in the main
+//                                         page's list beneath the receive screen
+//
 // Tap to code is measured at full speed and with the CPU slowed down; the rest with the CPU
 // slowed down only. Chromium slows down only a page's own thread, not its workers: what a
 // worker does runs at full speed in the slowed-down figures.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { CPU_SLOWDOWN, fakeCameraArgs, launchPhone, median, printFigure } from './support.mjs';
+import { CPU_SLOWDOWN, answerStock, fakeCameraArgs, launchPhone, median, printFigure } from './support.mjs';
 import { back, openPhone, signIn } from '../e2e/harness.ts';
 import { PHONE } from '../e2e/support/chromium.ts';
 import { closeTutorialIfShown } from '../e2e/support/screens.ts';
@@ -44,6 +47,8 @@ const SETTLE_MS = 2_000;
 const WINDOW_MS = 3_000;
 const STEP_TIMEOUT_MS = 20_000;
 const CODE = '4000000000017';
+/** The stock in the list beneath the scanner for the figures that say so. */
+const STOCK_BENEATH = 2000;
 
 const NEW_BOX = 'ایجاد بسته جدید';
 
@@ -114,15 +119,18 @@ async function signedIn(stack) {
 
 /**
  * The app in a new context of `phone`'s browser (an empty cache) with the signed-in `storage`,
- * on the receive screen with the new-box field empty.
+ * on the receive screen with the new-box field empty; with `stock` boxes in the list beneath
+ * when given.
  */
-async function openReceiveScreen(stack, phone, storage, cpuSlowdown) {
+async function openReceiveScreen(stack, phone, storage, cpuSlowdown, stock) {
   const context = await phone.browser.newContext({ ...PHONE, storageState: storage });
   try {
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
     await context.grantPermissions(['camera'], { origin: new URL(stack.baseUrl).origin });
     const page = await context.newPage();
+    if (stock) await answerStock(page, stock);
     await page.goto(stack.baseUrl);
+    if (stock) await page.locator('.stock-card').nth(stock - 1).waitFor({ state: 'attached' });
     await page.getByRole('button', { name: NEW_BOX }).click();
     await page.getByTestId('new-box-field').waitFor();
     await slowDown(context, page, cpuSlowdown);
@@ -144,14 +152,14 @@ const app = {
   },
 
   /** Tap to code in new signed-in contexts: the first scan of each, and the later ones. */
-  async tapToCode({ stack, storage, cpuSlowdown }) {
+  async tapToCode({ stack, storage, cpuSlowdown, stock }) {
     const phone = await openPhone(stack, { camera: true });
     try {
       await phone.showLabel(`${stack.baseUrl}p/${CODE}`);
       const first = [];
       const later = [];
       for (let run = 0; run < BROWSERS; run += 1) {
-        const { context, page } = await openReceiveScreen(stack, phone, storage, cpuSlowdown);
+        const { context, page } = await openReceiveScreen(stack, phone, storage, cpuSlowdown, stock);
         try {
           for (let scan = 0; scan <= LATER_SCANS; scan += 1) {
             const ms = await tapToCode(page, this.control, this.field, CODE);
@@ -170,11 +178,11 @@ const app = {
   },
 
   /** Main-thread figures: a scanner over the empty table, and a traced later scan of the label. */
-  async mainThread({ stack, storage, cpuSlowdown }) {
+  async mainThread({ stack, storage, cpuSlowdown, stock }) {
     const phone = await openPhone(stack, { camera: true });
     try {
       const { browser } = phone;
-      const { page } = await openReceiveScreen(stack, phone, storage, cpuSlowdown);
+      const { page } = await openReceiveScreen(stack, phone, storage, cpuSlowdown, stock);
       const quiet = [];
       const scanning = [];
       for (let run = 0; run < TRACED_RUNS; run += 1) {
@@ -299,6 +307,14 @@ export async function run({ chromiumPath, stack }) {
     printFigure(`plain page longest main-thread task, empty table${slow}`, plainThread.longestQuiet, 'ms');
     printFigure(`scanner longest main-thread task, tap to code${slow}`, appThread.longestScanning, 'ms');
     printFigure(`plain page longest main-thread task, tap to code${slow}`, plainThread.longestScanning, 'ms');
+
+    const beneath = `, ${STOCK_BENEATH} boxes beneath${slow}`;
+    const stockThread = await app.mainThread({ stack, storage, cpuSlowdown: CPU_SLOWDOWN, stock: STOCK_BENEATH });
+    printFigure(`scanner main thread busy, empty table${beneath}`, stockThread.busy * 100, '%');
+    printFigure(`scanner longest main-thread task, empty table${beneath}`, stockThread.longestQuiet, 'ms');
+    printFigure(`scanner longest main-thread task, tap to code${beneath}`, stockThread.longestScanning, 'ms');
+    const stockTimes = await app.tapToCode({ stack, storage, cpuSlowdown: CPU_SLOWDOWN, stock: STOCK_BENEATH });
+    printFigure(`scanner tap to code${beneath}`, stockTimes.later, 'ms', 0);
 
     for (const cpuSlowdown of [1, CPU_SLOWDOWN]) {
       const suffix = cpuSlowdown === 1 ? '' : slow;

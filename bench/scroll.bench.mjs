@@ -17,7 +17,7 @@
 // The keeper signs in on the demo service as a person does (typing the code); the stock
 // request is answered by the browser's request routing with a generated list of 2,000 boxes.
 // Each run of the first four figures starts once the page is quiet: its document has not
-// changed for a second (every card is in, and the list has laid out its blocks). A fling run is six quick upward swipes of one
+// changed for a second (every card is in). A fling run is six quick upward swipes of one
 // finger (touch events sent through the DevTools protocol, 560 px at 4,000 px a second), each
 // released into a fling that runs to its end before the next swipe, so that cards the list has
 // not shown yet keep coming into view; each run starts where the one before it stopped. Tasks

@@ -1,21 +1,27 @@
 // How soon the app shows its splash screen and starts the splash's 3-second pause, at a phone
 // viewport with the CPU slowed down as on a low-end phone:
 //
-//   splash timer started     from navigation start to the call that starts the splash's 3 s pause
+//   splash timer started     from navigation start to the time the splash's 3 s pause counts
+//                            from (the "splash-pause" mark of the page)
+//   splash first paint to end of pause
+//                            from the browser's first paint to the end of the pause (the
+//                            "splash-pause-end" mark): the time the keeper sees the splash, at
+//                            least 3,000 ms
 //   splash on screen         from navigation start to the end of the first frame in which the
 //                            splash, with its pictures loaded, is drawn at full opacity
 //   first contentful paint   the browser's first contentful paint, from navigation start
 //   plain splash timer started / plain splash on screen / plain first contentful paint
 //                            the same clocks on a plain page that does the least for the same
 //                            work: the splash's pictures, label and colours as static markup with
-//                            its style inline, and an inline script that starts a 3 s timer; the
+//                            its style inline, and an inline script that starts a 3 s timer
+//                            (marking its start and end); the
 //                            app's figures are read against these
 //
 // Each run is a cold start: a navigation in a new browser context, whose cache holds nothing
 // (no files, no compiled code), the app from the local service and the plain page from a small
 // server of this benchmark, one after the other. The clocks run in the page, from a script that
 // runs before the page's own, and are handed to the benchmark once all are read (nothing polls
-// the page while it starts): the timer clock is read when a 3-second timeout is set; the splash
+// the page while it starts): the timer clocks are the page's marks; the splash
 // clock stops in the task after the animation frame whose callbacks first see an element of
 // class "splash" with its pictures loaded and it and all its ancestors opaque and visible
 // (style, layout and paint of that frame are inside). A run whose page reports no first
@@ -49,7 +55,7 @@ function plainFiles() {
 </style></head><body>
 <div class="splash"><img class="back" src="/back.svg" alt=""><div class="center">
 <img src="/logo.svg" width="150" height="150" alt=""><span class="label">نسخه انباردار</span></div></div>
-<script>setTimeout(() => {}, ${SPLASH_PAUSE_MS});</script>
+<script>performance.mark('splash-pause'); setTimeout(() => performance.mark('splash-pause-end'), ${SPLASH_PAUSE_MS});</script>
 </body></html>`;
   const asset = (file) => readFileSync(path.join(root, file));
   return {
@@ -64,30 +70,33 @@ function plainFiles() {
  * Runs in every page before its own scripts: the clocks. Once all three are read it hands them
  * to `__startupClocks` (a binding to the benchmark), so that nothing polls the page meanwhile.
  */
-function installClocks({ pauseMs, paintWaitMs }) {
+function installClocks({ paintWaitMs }) {
   const w = window;
-  const clocks = { timer: null, shown: null, paint: null };
+  const clocks = { timer: null, end: null, firstPaint: null, shown: null, paint: null };
   const report = () => {
-    if (clocks.timer !== null && clocks.shown !== null && clocks.paint !== null) w.__startupClocks({ ...clocks });
+    if (Object.values(clocks).every((value) => value !== null)) w.__startupClocks({ ...clocks });
   };
   const nativeSetTimeout = w.setTimeout;
-  w.setTimeout = function setTimeout(handler, delay, ...args) {
-    if (clocks.timer === null && delay === pauseMs) {
-      clocks.timer = performance.now();
-      report();
-    }
-    return nativeSetTimeout.call(this, handler, delay, ...args);
-  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name !== 'first-contentful-paint' || clocks.paint !== null) continue;
-      clocks.paint = entry.startTime;
+      if (entry.name === 'splash-pause' && clocks.timer === null) clocks.timer = entry.startTime;
+      else if (entry.name === 'splash-pause-end' && clocks.end === null) clocks.end = entry.startTime;
+      else continue;
+      report();
+    }
+  }).observe({ type: 'mark', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-paint' && clocks.firstPaint === null) clocks.firstPaint = entry.startTime;
+      else if (entry.name === 'first-contentful-paint' && clocks.paint === null) clocks.paint = entry.startTime;
+      else continue;
       report();
     }
   }).observe({ type: 'paint', buffered: true });
   nativeSetTimeout(() => {
-    if (clocks.paint !== null) return;
-    clocks.paint = paintWaitMs;
+    if (clocks.paint !== null && clocks.firstPaint !== null) return;
+    clocks.paint ??= paintWaitMs;
+    clocks.firstPaint ??= paintWaitMs;
     report();
   }, paintWaitMs);
   const drawn = (splash) => {
@@ -123,7 +132,7 @@ async function measureStart(browser, url) {
       read = resolve;
     });
     await context.exposeBinding('__startupClocks', (_source, values) => read(values));
-    await context.addInitScript(installClocks, { pauseMs: SPLASH_PAUSE_MS, paintWaitMs: PAINT_WAIT_MS });
+    await context.addInitScript(installClocks, { paintWaitMs: PAINT_WAIT_MS });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -158,12 +167,16 @@ export async function run({ baseUrl, chromiumPath }) {
       plain.push(p);
     }
     const figure = (name, runs, key) => printFigure(name, median(runs.map((r) => r[key])), 'ms');
-    figure('splash timer started', app, 'timer');
-    figure('splash on screen', app, 'shown');
-    figure('first contentful paint', app, 'paint');
-    figure('plain splash timer started', plain, 'timer');
-    figure('plain splash on screen', plain, 'shown');
-    figure('plain first contentful paint', plain, 'paint');
+    for (const [prefix, runs] of [
+      ['', app],
+      ['plain ', plain],
+    ]) {
+      figure(`${prefix}splash timer started`, runs, 'timer');
+      printFigure(`${prefix}splash first paint to end of pause`, median(runs.map((r) => r.end - r.firstPaint)), 'ms');
+      printFigure(`${prefix}splash first paint to end of pause, shortest`, Math.min(...runs.map((r) => r.end - r.firstPaint)), 'ms');
+      figure(`${prefix}splash on screen`, runs, 'shown');
+      figure(`${prefix}first contentful paint`, runs, 'paint');
+    }
   } finally {
     await phone.close();
     await plainPage.close();

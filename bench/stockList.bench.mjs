@@ -8,10 +8,12 @@
 //                 from the same moment to the end of the frame after the last of the 2,000
 //                 cards is in the document (the list draws the cards near the screen before its
 //                 first frame and the others right after it, in short slices)
-//   stock list all cards laid out (2000 boxes)
-//                 from the same moment to the end of the frame after the list has laid out the
-//                 cards of its last block (the blocks away from the screen are laid out in idle
-//                 moments once all cards are in; a fling then finds them ready)
+//   stock list main thread quiet (2000 boxes)
+//                 from the same moment to the start of the stretch from which on every second
+//                 has the main thread less than 10 % busy (read from a trace of the page's main
+//                 thread over the 4 s after the answer, in windows of 1 s moved 50 ms at a time)
+//   stock list main thread busy, second 1 to 4 (2000 boxes)
+//                 the main thread's busy share from 1 s to 4 s after the answer
 //
 // The keeper signs in on the demo service; the stock request is then held by the browser's
 // request routing and answered with a generated list. The clocks run in the page: they start
@@ -22,12 +24,18 @@
 // look. The figures are medians of several runs in one browser.
 import { signIn } from '../e2e/harness.ts';
 import { markTutorialSeen } from '../e2e/support/screens.ts';
+import { busyBetween, traceMainThread } from './scanner/mainThread.mjs';
 import { CPU_SLOWDOWN, isStockRequest, launchPhone, median, printFigure, stockAnswer } from './support.mjs';
 
 const BOXES = 2000;
 const RUNS = 7;
 const WARMUP = 1;
 const STEP_TIMEOUT_MS = 30_000;
+/** How long after the answer the main thread is traced. */
+const TRACED_MS = 4_000;
+const QUIET_WINDOW_MS = 1_000;
+const QUIET_SHARE = 0.1;
+const WINDOW_STEP_MS = 50;
 
 /** A finger pulling the page down by `distance` pixels. */
 async function pullDown(cdp, distance) {
@@ -93,24 +101,29 @@ export async function run({ chromiumPath, stack }) {
           }
           if (cards < expected || w.__stockList.allSeen) return;
           w.__stockList.allSeen = true;
+          observer.disconnect();
           stopAfterFrame('all');
         });
-        // Blocks still waiting for their cards to be laid out carry no `data-laid-out`.
-        const laidOut = new MutationObserver(() => {
-          if (!w.__stockList.allSeen || document.querySelector('.stock-card-block-far:not([data-laid-out])')) return;
-          observer.disconnect();
-          laidOut.disconnect();
-          stopAfterFrame('laidOut');
-        });
         observer.observe(document.body, { childList: true, subtree: true });
-        laidOut.observe(document.body, { subtree: true, attributeFilter: ['data-laid-out'] });
-        w.__stockList.start = performance.now();
       }, BOXES);
-      await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body });
-      await page.waitForFunction(() => window.__stockList.laidOut !== undefined && window.__stockList.first !== undefined, undefined, {
-        timeout: STEP_TIMEOUT_MS,
+      const { tasks, marks } = await traceMainThread(phone.browser, page, 'answer', async () => {
+        await page.evaluate(() => {
+          window.__stockList.start = performance.now();
+          performance.mark('answer');
+        });
+        await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body });
+        await page.waitForFunction(() => window.__stockList.all !== undefined, undefined, { timeout: STEP_TIMEOUT_MS });
+        await page.evaluate((ms) => new Promise((resolve) => setTimeout(() => resolve(performance.mark('traced')), ms)), TRACED_MS);
       });
-      return page.evaluate(() => ({ first: window.__stockList.first, all: window.__stockList.all, laidOut: window.__stockList.laidOut }));
+      const answer = marks.get('answer');
+      const end = Math.max(marks.get('traced'), answer + TRACED_MS);
+      // The last window still busy ends the noisy stretch; quiet starts one step after its start.
+      let quiet = 0;
+      for (let at = answer; at + QUIET_WINDOW_MS <= end; at += WINDOW_STEP_MS) {
+        if (busyBetween(tasks, at, at + QUIET_WINDOW_MS).busy >= QUIET_SHARE) quiet = at + WINDOW_STEP_MS - answer;
+      }
+      const times = await page.evaluate(() => ({ first: window.__stockList.first, all: window.__stockList.all }));
+      return { ...times, quiet, later: busyBetween(tasks, answer + 1000, answer + TRACED_MS).busy };
     };
 
     for (let i = 0; i < WARMUP; i += 1) await measure();
@@ -118,7 +131,8 @@ export async function run({ chromiumPath, stack }) {
     for (let i = 0; i < RUNS; i += 1) runs.push(await measure());
     printFigure(`stock list first render (${BOXES} boxes)`, median(runs.map((r) => r.first)), 'ms');
     printFigure(`stock list all cards in the document (${BOXES} boxes)`, median(runs.map((r) => r.all)), 'ms');
-    printFigure(`stock list all cards laid out (${BOXES} boxes)`, median(runs.map((r) => r.laidOut)), 'ms');
+    printFigure(`stock list main thread quiet (${BOXES} boxes)`, median(runs.map((r) => r.quiet)), 'ms');
+    printFigure(`stock list main thread busy, second 1 to 4 (${BOXES} boxes)`, median(runs.map((r) => r.later)) * 100, '%');
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   } finally {
     await phone.close();

@@ -15,15 +15,48 @@
 //
 //   npm run bench               every benchmark
 //   npm run bench -- scanner    only files whose name contains "scanner"
+//   npm run bench -- --cores 4  on four cores only (BENCH_CORES=4 does the same): the runner,
+//                               the service and every browser it starts are pinned to cores
+//                               0-3 with taskset, as on a phone with four cores
+// The first line printed says which cores the run had.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism, cpus } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { register } from 'tsx/esm/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = path.join(root, 'bench');
-const filters = process.argv.slice(2);
+const args = process.argv.slice(2);
+const coresAt = args.indexOf('--cores');
+const cores = coresAt >= 0 ? args[coresAt + 1] : process.env.BENCH_CORES;
+const filters = coresAt >= 0 ? [...args.slice(0, coresAt), ...args.slice(coresAt + 2)] : args;
+
+// Pinning is done once, by starting this runner again under taskset; what it starts inherits it.
+if (cores !== undefined && process.env.BENCH_PINNED !== cores) {
+  const count = Number(cores);
+  if (!Number.isInteger(count) || count < 1) {
+    console.error(`--cores needs a whole number of cores, not "${cores}"`);
+    process.exit(2);
+  }
+  const pinned = spawnSync('taskset', ['-c', `0-${count - 1}`, process.execPath, fileURLToPath(import.meta.url), ...filters], {
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_CORES: cores, BENCH_PINNED: cores },
+  });
+  if (pinned.error) {
+    console.error(`could not pin the run to ${count} cores with taskset: ${pinned.error.message}`);
+    process.exit(1);
+  }
+  process.exit(pinned.status ?? 1);
+}
+console.log(
+  cores !== undefined
+    ? `# on ${availableParallelism()} cores (pinned with taskset -c 0-${Number(cores) - 1})`
+    : availableParallelism() === cpus().length
+      ? `# on the whole machine: ${availableParallelism()} cores (not pinned; --cores 4 pins the run to four)`
+      : `# on ${availableParallelism()} of the machine's ${cpus().length} cores (as started; not pinned by the bench)`,
+);
 
 const files = readdirSync(benchDir)
   .filter((name) => /\.bench\.(mjs|ts)$/.test(name))

@@ -21,6 +21,9 @@ export type Db = Database.Database;
 
 const SCHEMA_VERSION = 1;
 
+/** The boxes of a warehouse in one state: the stock list and its total read these. */
+const STOCK_INDEX = 'CREATE INDEX IF NOT EXISTS parcel_stock ON parcel(warehouse_id, state, is_box)';
+
 const schema = `
 CREATE TABLE warehouse (
   id INTEGER PRIMARY KEY,
@@ -85,6 +88,7 @@ CREATE TABLE parcel (
   updated_at INTEGER NOT NULL
 );
 CREATE INDEX parcel_box ON parcel(box_id);
+${STOCK_INDEX};
 CREATE TABLE handover (
   id INTEGER PRIMARY KEY,
   box_id INTEGER NOT NULL UNIQUE REFERENCES parcel(id),
@@ -160,6 +164,8 @@ export function openDatabase(file: string): Db {
     db.close();
     throw new Error(`${file} holds an unknown database layout (version ${version}); remove it to start afresh`);
   }
+  // Files made before the stock list had an index of its own get it on opening.
+  db.exec(STOCK_INDEX);
   return db;
 }
 

@@ -76,8 +76,10 @@ const packs: Endpoint = {
              GROUP BY b.id ORDER BY h.created_at DESC, b.id DESC`,
       )
       .all(keeper.warehouse_id) as { barCode: string; count: number; weight: number }[];
+    // The stock's total is the sum of its boxes, already read above: the table is read once.
+    const total = type === 'active' ? weightText(rows.reduce((sum, r) => sum + r.weight, 0)) : inventory(ctx, keeper);
     return ok(msg.done, {
-      warehouseInventory: inventory(ctx, keeper),
+      warehouseInventory: total,
       warehouseTitle: warehouseTitle(ctx, keeper),
       post: rows.map((r) => ({ barCode: r.barCode, count: r.count, weight: weightText(r.weight) })),
     });

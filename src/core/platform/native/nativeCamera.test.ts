@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RestoredListenerEvent } from '@capacitor/app';
 import type { MediaResult } from '@capacitor/camera';
+import { settle } from '../../../test/deferred';
 import { CapacitorCamera, CapacitorCameraFiles } from './nativeCamera';
 
 const photo: MediaResult = {
@@ -58,15 +59,14 @@ describe('CapacitorCameraFiles', () => {
     );
     return { files, deliver: (event: RestoredListenerEvent) => deliver(event), removed, blob };
   }
-  const flushed = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('hands over the photo the camera delivered after the app was restarted', async () => {
     const { files, deliver, blob } = restarted();
     const photos = vi.fn();
     files.onRestoredPhoto(photos);
-    await flushed();
+    await settle();
     deliver({ pluginId: 'Camera', methodName: 'takePhoto', success: true, data: photo });
-    await flushed();
+    await settle();
     expect(photos).toHaveBeenCalledWith({ path: photo.uri, blob, previewUrl: photo.webPath, cameraFile: photo.uri });
   });
 
@@ -79,9 +79,9 @@ describe('CapacitorCameraFiles', () => {
     const { files, deliver } = restarted();
     const photos = vi.fn();
     files.onRestoredPhoto(photos);
-    await flushed();
+    await settle();
     deliver(event);
-    await flushed();
+    await settle();
     expect(photos).not.toHaveBeenCalled();
   });
 
@@ -89,9 +89,9 @@ describe('CapacitorCameraFiles', () => {
     const { files, deliver, removed } = restarted();
     const photos = vi.fn();
     files.onRestoredPhoto(photos)();
-    await flushed();
+    await settle();
     deliver({ pluginId: 'Camera', methodName: 'takePhoto', success: true, data: photo });
-    await flushed();
+    await settle();
     expect(photos).not.toHaveBeenCalled();
     expect(removed).toHaveBeenCalled();
   });

@@ -237,4 +237,73 @@ describe('openCameraScanner', () => {
     await settle();
     expect(h.onResult.mock.calls).toEqual([['first']]);
   });
+
+  describe('with a decoder that reads the camera itself', () => {
+    function watchingParts(answer: boolean) {
+      const fake = fakeParts();
+      const videoTrack = { stop: vi.fn() };
+      (fake.stream as unknown as { getVideoTracks: () => unknown[] }).getVideoTracks = () => [videoTrack];
+      const watches: { track: unknown; onTexts: (texts: (string | null)[]) => void; onEnded: () => void }[] = [];
+      const decoder = fake.decoder as FrameDecoder;
+      decoder.watch = vi.fn(async (track, onTexts, onEnded) => {
+        watches.push({ track, onTexts, onEnded });
+        return answer;
+      });
+      return { ...fake, videoTrack, watches };
+    }
+
+    async function opened(answer: boolean) {
+      const fake = watchingParts(answer);
+      const h = handlers();
+      const opening = openCameraScanner(document.createElement('div'), h, fake.parts);
+      fake.camera.resolve(fake.stream);
+      const session = await opening;
+      fake.decoderLoads[0].resolve();
+      await settle();
+      fake.frame();
+      await settle();
+      return { fake, h, session };
+    }
+
+    it('hands it the camera as soon as both are ready, before any preview frame', async () => {
+      const fake = watchingParts(true);
+      const opening = openCameraScanner(document.createElement('div'), handlers(), fake.parts);
+      fake.decoderLoads[0].resolve();
+      await settle();
+      expect(fake.watches).toHaveLength(0);
+      fake.camera.resolve(fake.stream);
+      await opening;
+      expect(fake.watches.map((w) => w.track)).toEqual([fake.videoTrack]);
+    });
+
+    it('hands it the camera once and then asks for no more frames; its texts are reported', async () => {
+      const { fake, h, session } = await opened(true);
+      expect(fake.watches.map((w) => w.track)).toEqual([fake.videoTrack]);
+      expect(fake.cancelled).toHaveBeenCalled();
+      const left = fake.pendingFrames();
+      for (let i = 0; i < left; i++) fake.frame();
+      expect(fake.pendingFrames()).toBe(0);
+      expect(fake.decodes).toHaveLength(0);
+      fake.watches[0].onTexts(['https://a.example/p/1']);
+      expect(h.onResult.mock.calls).toEqual([['https://a.example/p/1']]);
+      session.dispose();
+      fake.watches[0].onTexts(['https://a.example/p/2']);
+      expect(h.onResult).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['cannot', false],
+      ['stops watching', true],
+    ] as const)('hands frames over, one at a time, when it %s', async (_case, answer) => {
+      const { fake } = await opened(answer);
+      if (answer) fake.watches[0].onEnded();
+      fake.frame();
+      expect(fake.decodes).toHaveLength(1);
+      fake.decodes[0].resolve([]);
+      await settle();
+      fake.frame();
+      expect(fake.decodes).toHaveLength(2);
+      expect(fake.watches).toHaveLength(1);
+    });
+  });
 });

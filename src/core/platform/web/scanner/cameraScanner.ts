@@ -89,12 +89,15 @@ export async function openCameraScanner(
   let decoderReady = false;
   let decoderLoading = false;
   let lastFailure = -Infinity;
+  // Set once the camera is on: what to do as soon as the decoder is ready.
+  let onDecoderReady = () => {};
   const loadDecoder = () => {
     decoderLoading = true;
     decoder.load().then(
       () => {
         decoderReady = true;
         decoderLoading = false;
+        onDecoderReady();
       },
       () => {
         decoderLoading = false;
@@ -123,22 +126,51 @@ export async function openCameraScanner(
   let disposed = false;
   let decoding = false;
   let cancelFrame: () => void = () => {};
+  // Where the decoder reads the camera itself, the page does nothing per frame; once that has
+  // failed or ended, frames are handed over for the rest of the session.
+  let mayWatch = typeof decoder.watch === 'function';
+  let watching = false;
+
+  const report = (texts: (string | null)[]) => {
+    for (const text of texts) {
+      // A handler may end the session on the first text.
+      if (disposed) return;
+      handlers.onResult(text);
+    }
+  };
+  const watchEnded = () => {
+    watching = false;
+    mayWatch = false;
+    if (!disposed) cancelFrame = parts.nextFrame(video, onFrame);
+  };
+  const startWatching = (track: MediaStreamTrack) => {
+    decoding = true;
+    void decoder.watch!(track, report, watchEnded)
+      .catch(() => false)
+      .then((started) => {
+        decoding = false;
+        if (disposed) return;
+        if (started) {
+          watching = true;
+          cancelFrame();
+        } else {
+          mayWatch = false;
+        }
+      });
+  };
 
   const onFrame = () => {
-    if (disposed) return;
+    if (disposed || watching) return;
     if (!decoderReady && !decoderLoading && parts.now() - lastFailure >= DECODER_RETRY_MS) loadDecoder();
-    if (decoderReady && !decoding) {
+    const track = mayWatch ? stream.getVideoTracks?.()[0] : undefined;
+    if (decoderReady && !decoding && track) {
+      startWatching(track);
+    } else if (decoderReady && !decoding) {
       const pending = decoder.decode(video);
       if (pending) {
         decoding = true;
         pending
-          .then((texts) => {
-            for (const text of texts) {
-              // A handler may end the session on the first text.
-              if (disposed) return;
-              handlers.onResult(text);
-            }
-          })
+          .then(report)
           .catch((error: unknown) => {
             // An unreadable frame: the next one is tried. A lost decoder is loaded again.
             if (error instanceof DecoderLostError) {
@@ -154,6 +186,13 @@ export async function openCameraScanner(
     cancelFrame = parts.nextFrame(video, onFrame);
   };
   cancelFrame = parts.nextFrame(video, onFrame);
+  // The camera is handed to a decoder that reads it itself as soon as both are ready, without
+  // waiting for the preview's first frame.
+  onDecoderReady = () => {
+    const track = mayWatch ? stream.getVideoTracks?.()[0] : undefined;
+    if (!disposed && !watching && !decoding && track) startWatching(track);
+  };
+  if (decoderReady) onDecoderReady();
 
   // A camera that stops by itself (unplugged, its permission withdrawn) reads nothing more.
   const stopWatching = whenCameraEnds(stream, () => {

@@ -11,7 +11,7 @@ function served(reader: FrameReader) {
   return { replies, send };
 }
 
-const loader = (load: () => Promise<void>): FrameReader => ({ load, read: () => Promise.resolve([]) });
+const loader = (load: () => Promise<void>): FrameReader => ({ load, read: () => Promise.resolve([]), framesOf: () => null });
 
 describe('serveDecodes', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('serveDecodes', () => {
     ],
     ['cannot draw the frame', () => Promise.reject(new FrameRefusedError(new TypeError('bad source'))), { type: 'frameRefused' }],
   ] as const)('answers a frame the reader %s, and closes the frame', async (_case, read, reply) => {
-    const reader = { load: () => Promise.resolve(), read: vi.fn(read) };
+    const reader = { load: () => Promise.resolve(), read: vi.fn(read), framesOf: () => null };
     const { replies, send } = served(reader as FrameReader);
     const frame = { close: vi.fn() };
     send({ type: 'decode', frame: frame as unknown as DecodeFrame, width: 640, height: 480 });
@@ -45,5 +45,58 @@ describe('serveDecodes', () => {
     expect(reader.read).toHaveBeenCalledWith(frame, 640, 480);
     expect(replies).toEqual([reply]);
     expect(frame.close).toHaveBeenCalledOnce();
+  });
+
+  describe('a camera handed over whole', () => {
+    /** A camera whose frames the test hands out one by one (1280 × 720 each). */
+    function camera() {
+      const waiting: ((result: ReadableStreamReadResult<VideoFrame>) => void)[] = [];
+      const frames: { close: ReturnType<typeof vi.fn> }[] = [];
+      const stream = {
+        read: () => new Promise<ReadableStreamReadResult<VideoFrame>>((resolve) => waiting.push(resolve)),
+        cancel: vi.fn(async () => {}),
+      } as unknown as ReadableStreamDefaultReader<VideoFrame>;
+      const show = async () => {
+        await settle();
+        const frame = { close: vi.fn(), displayWidth: 1280, displayHeight: 720 };
+        frames.push(frame);
+        waiting.shift()!({ done: false, value: frame as unknown as VideoFrame });
+        await settle();
+      };
+      const end = async () => {
+        await settle();
+        waiting.shift()!({ done: true, value: undefined });
+        await settle();
+      };
+      return { stream, frames, show, end, waiting };
+    }
+
+    it('reads its frames one after the other, scaled down, reports only those with codes, and closes each', async () => {
+      const cam = camera();
+      const texts = [[], ['https://a.example/p/1'], []];
+      const read = vi.fn(async () => texts.shift()!);
+      const { replies, send } = served({ load: () => Promise.resolve(), read, framesOf: () => cam.stream });
+      send({ type: 'watch', source: {} as MediaStreamTrack });
+      for (let i = 0; i < 3; i++) await cam.show();
+      expect(read).toHaveBeenCalledTimes(3);
+      expect(read).toHaveBeenLastCalledWith(cam.frames[2], 640, 360);
+      expect(replies).toEqual([{ type: 'watching' }, { type: 'seen', texts: ['https://a.example/p/1'] }]);
+      expect(cam.frames.every((f) => f.close.mock.calls.length === 1)).toBe(true);
+      await cam.end();
+      expect(cam.waiting).toHaveLength(0);
+    });
+
+    it.each([
+      ['cannot read it at all', false, []],
+      ['cannot draw its frames', true, [{ type: 'watching' }]],
+    ] as const)('says so when the worker %s', async (_case, readable, before) => {
+      const cam = camera();
+      const read = vi.fn(() => Promise.reject(new FrameRefusedError(new TypeError('bad source'))));
+      const { replies, send } = served({ load: () => Promise.resolve(), read, framesOf: () => (readable ? cam.stream : null) });
+      send({ type: 'watch', source: {} as MediaStreamTrack });
+      if (readable) await cam.show();
+      else await settle();
+      expect(replies).toEqual([...before, { type: 'watchRefused' }]);
+    });
   });
 });

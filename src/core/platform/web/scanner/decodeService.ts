@@ -1,11 +1,30 @@
+import { decodeSize } from './frameDecoder';
 /** A video frame handed over to the decoding worker: transferred, not copied. */
 export type DecodeFrame = VideoFrame | ImageBitmap;
+
+/** A camera handed over to the decoding worker whole: its track, or the stream of its frames. */
+export type CameraSource = MediaStreamTrack | ReadableStream<VideoFrame>;
+
+/** The browser's reader of a camera track's frames, where it has one (absent from the DOM types). */
+declare const MediaStreamTrackProcessor: new (init: { track: MediaStreamTrack; maxBufferSize?: number }) => {
+  readonly readable: ReadableStream<VideoFrame>;
+};
+
+/**
+ * The frames of `track` as a stream, where the browser can make one here; null where not. At
+ * most one frame waits: a reader that falls behind reads the newest.
+ */
+export function framesOfTrack(track: MediaStreamTrack): ReadableStream<VideoFrame> | null {
+  return typeof MediaStreamTrackProcessor === 'function' ? new MediaStreamTrackProcessor({ track, maxBufferSize: 1 }).readable : null;
+}
 
 /** What the page asks of the decoding worker: one request of each kind at a time. */
 export type DecodeRequest =
   | { type: 'load' }
   /** Read `frame`, drawn at `width` × `height`. */
-  | { type: 'decode'; frame: DecodeFrame; width: number; height: number };
+  | { type: 'decode'; frame: DecodeFrame; width: number; height: number }
+  /** Read the frames of `source` as they come, until it ends. */
+  | { type: 'watch'; source: CameraSource };
 
 /** The worker's answers, one for each request. */
 export type DecodeReply =
@@ -14,7 +33,13 @@ export type DecodeReply =
   | { type: 'decoded'; texts: (string | null)[] }
   | { type: 'decodeFailed' }
   /** The worker cannot draw frames of this kind. */
-  | { type: 'frameRefused' };
+  | { type: 'frameRefused' }
+  /** The worker reads the camera it was handed. */
+  | { type: 'watching' }
+  /** The worker cannot read the camera it was handed (the page hands frames over instead). */
+  | { type: 'watchRefused' }
+  /** The texts of a frame of the watched camera that holds codes. */
+  | { type: 'seen'; texts: (string | null)[] };
 
 /** The side of the worker's scope that talks to the page. */
 export interface DecodeScope {
@@ -38,11 +63,63 @@ export interface FrameReader {
    * with a `FrameRefusedError` when the frame cannot be drawn. `frame` stays open.
    */
   read(frame: DecodeFrame, width: number, height: number): Promise<(string | null)[]>;
+  /**
+   * The frames of a camera handed over whole, the newest first when the reader falls behind;
+   * null where the worker cannot read them.
+   */
+  framesOf(source: CameraSource): ReadableStreamDefaultReader<VideoFrame> | null;
+}
+
+/**
+ * Reads the frames of `source` one after the other, each as it comes (frames that come while
+ * one is read are dropped by the source), and reports the texts of those with codes. A frame
+ * that cannot be drawn, or a source that cannot be read, ends the watch with "watchRefused".
+ */
+async function watchCamera(scope: DecodeScope, reader: FrameReader, source: CameraSource): Promise<void> {
+  let frames: ReadableStreamDefaultReader<VideoFrame> | null = null;
+  try {
+    frames = reader.framesOf(source);
+  } catch {
+    // Refused below.
+  }
+  if (!frames) {
+    scope.postMessage({ type: 'watchRefused' });
+    return;
+  }
+  scope.postMessage({ type: 'watching' });
+  for (;;) {
+    let next: ReadableStreamReadResult<VideoFrame>;
+    try {
+      next = await frames.read();
+    } catch {
+      return;
+    }
+    if (next.done) return;
+    const frame = next.value;
+    try {
+      const { width, height } = decodeSize(frame.displayWidth, frame.displayHeight);
+      const texts = await reader.read(frame, width, height);
+      if (texts.length > 0) scope.postMessage({ type: 'seen', texts });
+    } catch (error) {
+      // An unreadable frame: the next one is tried. One that cannot be drawn ends the watch.
+      if (error instanceof FrameRefusedError) {
+        void frames.cancel().catch(() => undefined);
+        scope.postMessage({ type: 'watchRefused' });
+        return;
+      }
+    } finally {
+      frame.close();
+    }
+  }
 }
 
 /** Answers the page's requests inside the worker. Every frame is closed once read. */
 export function serveDecodes(scope: DecodeScope, reader: FrameReader): void {
   scope.onmessage = ({ data }) => {
+    if (data.type === 'watch') {
+      void watchCamera(scope, reader, data.source);
+      return;
+    }
     if (data.type === 'load') {
       reader.load().then(
         () => scope.postMessage({ type: 'loaded' }),

@@ -1,5 +1,5 @@
 // The scanner's decoding worker: reads the frames the page hands over, off the page's thread.
-import { FrameRefusedError, serveDecodes, type DecodeScope, type FrameReader } from './decodeService';
+import { FrameRefusedError, framesOfTrack, serveDecodes, type CameraSource, type DecodeScope, type FrameReader } from './decodeService';
 import { loadZxingDecoder, readTexts } from './zxingDecoder';
 
 let context: OffscreenCanvasRenderingContext2D | null = null;
@@ -18,6 +18,9 @@ const reader: FrameReader = {
       throw new FrameRefusedError(error);
     }
     return readTexts(context.getImageData(0, 0, width, height));
+  },
+  framesOf(source: CameraSource) {
+    return (source instanceof ReadableStream ? source : framesOfTrack(source))?.getReader() ?? null;
   },
 };
 

@@ -12,6 +12,14 @@ export interface FrameDecoder {
    * decoder has stopped working and must be loaded again.
    */
   decode(video: HTMLVideoElement): Promise<(string | null)[]> | null;
+  /**
+   * Where the decoder can read the camera's frames itself, off the page's thread: starts
+   * reading those of `track` (the decoder works on a copy of it), reporting the texts of each
+   * frame with codes through `onTexts`, and answers true; `decode` is then not needed. Answers
+   * false where it cannot (the caller hands frames over instead). `onLost` reports a decoder
+   * that stopped working while reading; it must be loaded again.
+   */
+  watch?(track: MediaStreamTrack, onTexts: (texts: (string | null)[]) => void, onLost: () => void): Promise<boolean>;
   /** Ends the decoder; a frame still being read is never reported. */
   dispose(): void;
 }
@@ -24,10 +32,15 @@ export class DecoderLostError extends Error {
   }
 }
 
+/** The size a frame of `width` × `height` is decoded at. */
+export function decodeSize(width: number, height: number): { width: number; height: number } {
+  const scale = Math.min(1, MAX_DECODE_WIDTH / width);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
 /** The size the video's current frame is decoded at; null while the video has no frame. */
 export function frameSize(video: HTMLVideoElement): { width: number; height: number } | null {
   const { videoWidth, videoHeight } = video;
   if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || videoWidth === 0 || videoHeight === 0) return null;
-  const scale = Math.min(1, MAX_DECODE_WIDTH / videoWidth);
-  return { width: Math.max(1, Math.round(videoWidth * scale)), height: Math.max(1, Math.round(videoHeight * scale)) };
+  return decodeSize(videoWidth, videoHeight);
 }

@@ -47,9 +47,24 @@ function fakeDecoder(grab?: (asBitmap: boolean) => Promise<DecodeFrame>) {
       frames.push(frame);
       return Promise.resolve(frame as unknown as DecodeFrame);
     }),
+    handOver: vi.fn((worker: DecodeWorker, track: MediaStreamTrack) => {
+      if (!handsOver) return false;
+      worker.postMessage({ type: 'watch', source: track }, [track]);
+      return true;
+    }),
   };
+  let handsOver = true;
   const decoder = new WorkerFrameDecoder(parts);
-  return { decoder, parts, workers, frames, worker: () => workers.at(-1)! };
+  return {
+    decoder,
+    parts,
+    workers,
+    frames,
+    worker: () => workers.at(-1)!,
+    cannotHandOver: () => {
+      handsOver = false;
+    },
+  };
 }
 
 async function loaded() {
@@ -194,5 +209,66 @@ describe('WorkerFrameDecoder', () => {
     expect(settled).not.toHaveBeenCalled();
     await expect(fake.decoder.load()).rejects.toThrow();
     expect(fake.decoder.decode(video)).toBeNull();
+  });
+
+  describe('watching a camera', () => {
+    /** A camera track whose copies the test can see. */
+    function track() {
+      const copies: { stop: ReturnType<typeof vi.fn> }[] = [];
+      const original = {
+        clone: () => {
+          const copy = { stop: vi.fn() };
+          copies.push(copy);
+          return copy;
+        },
+      } as unknown as MediaStreamTrack;
+      return { original, copies };
+    }
+
+    it('hands a copy of the track over once and reports the texts the worker sees', async () => {
+      const fake = await loaded();
+      const cam = track();
+      const onTexts = vi.fn();
+      const onEnded = vi.fn();
+      const watching = fake.decoder.watch(cam.original, onTexts, onEnded);
+      expect(fake.worker().sent.at(-1)).toEqual({ request: { type: 'watch', source: cam.copies[0] }, transfer: [cam.copies[0]] });
+      fake.worker().reply({ type: 'watching' });
+      await expect(watching).resolves.toBe(true);
+      fake.worker().reply({ type: 'seen', texts: ['https://a.example/p/1'] });
+      expect(onTexts).toHaveBeenCalledWith(['https://a.example/p/1']);
+      expect(fake.parts.grabFrame).not.toHaveBeenCalled();
+      await expect(fake.decoder.watch(cam.original, onTexts, onEnded)).resolves.toBe(false);
+      expect(onEnded).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the browser cannot hand it over', (fake: Awaited<ReturnType<typeof loaded>>) => fake.cannotHandOver(), false],
+      ['the worker cannot read it', (fake: Awaited<ReturnType<typeof loaded>>) => setTimeout(() => fake.worker().reply({ type: 'watchRefused' })), true],
+      ['the worker breaks first', (fake: Awaited<ReturnType<typeof loaded>>) => setTimeout(() => fake.worker().crash()), true],
+    ] as const)('answers false when %s, and stops the copy', async (_case, arrange, sent) => {
+      const fake = await loaded();
+      const cam = track();
+      const onEnded = vi.fn();
+      arrange(fake);
+      await expect(fake.decoder.watch(cam.original, () => {}, onEnded)).resolves.toBe(false);
+      expect(fake.workers[0].requests().includes('watch')).toBe(sent);
+      expect(cam.copies[0].stop).toHaveBeenCalled();
+      expect(onEnded).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['cannot draw the frames any more', (worker: FakeWorker) => worker.reply({ type: 'watchRefused' }), false],
+      ['breaks', (worker: FakeWorker) => worker.crash(), true],
+    ] as const)('reports the end of a watch when the worker %s; frames are then handed over again', async (_case, end, lost) => {
+      const fake = await loaded();
+      const onEnded = vi.fn();
+      const watching = fake.decoder.watch(track().original, () => {}, onEnded);
+      fake.worker().reply({ type: 'watching' });
+      await watching;
+      end(fake.worker());
+      expect(onEnded).toHaveBeenCalledOnce();
+      if (lost) await expect(fake.decoder.decode(video)).rejects.toBeInstanceOf(DecoderLostError);
+      else expect(fake.decoder.decode(video)).not.toBeNull();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import type { DecodeFrame, DecodeReply, DecodeRequest } from './decodeService';
+import { framesOfTrack, type DecodeFrame, type DecodeReply, type DecodeRequest } from './decodeService';
 import { DecoderLostError, frameSize, type FrameDecoder } from './frameDecoder';
 
 /** The part of a worker the decoder uses. */
@@ -17,13 +17,45 @@ export interface WorkerDecoderParts {
    * camera's frame), else, or when `asBitmap`, an `ImageBitmap` (a copy).
    */
   grabFrame(video: HTMLVideoElement, asBitmap: boolean): Promise<DecodeFrame>;
+  /**
+   * Asks `worker` to watch the camera of `track`, handing the track over where the browser can
+   * transfer it, else the stream of its frames; false where it can do neither.
+   */
+  handOver(worker: DecodeWorker, track: MediaStreamTrack): boolean;
+}
+
+function handOverCamera(worker: DecodeWorker, track: MediaStreamTrack): boolean {
+  try {
+    worker.postMessage({ type: 'watch', source: track }, [track]);
+    return true;
+  } catch {
+    // Tracks cannot be transferred here: the stream of its frames can be.
+  }
+  try {
+    const frames = framesOfTrack(track);
+    if (!frames) return false;
+    worker.postMessage({ type: 'watch', source: frames }, [frames]);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const browserParts: WorkerDecoderParts = {
   startWorker: () => new Worker(new URL('./decodeWorker.ts', import.meta.url), { type: 'module' }),
   grabFrame: async (video, asBitmap) =>
     asBitmap || typeof VideoFrame !== 'function' ? createImageBitmap(video) : new VideoFrame(video),
+  handOver: handOverCamera,
 };
+
+/** Who is told about a watched camera. */
+interface Watcher {
+  readonly track: MediaStreamTrack;
+  readonly onTexts: (texts: (string | null)[]) => void;
+  readonly onEnded: () => void;
+  /** Answers `watch` once the worker says whether it reads the camera. */
+  answer: Pending<boolean> | null;
+}
 
 interface Pending<T> {
   readonly promise: Promise<T>;
@@ -42,8 +74,9 @@ function pending<T>(): Pending<T> {
 }
 
 /**
- * Decodes in a worker of its own, so that the page's thread only grabs each frame and hands it
- * over (transferred, not copied). One frame is read at a time: frames that come meanwhile are
+ * Decodes in a worker of its own. Where the browser lets a worker read a camera (`watch`), the
+ * camera is handed over once and the page's thread does nothing per frame. Elsewhere the page's
+ * thread grabs each frame and hands it over (transferred, not copied). One frame is read at a time: frames that come meanwhile are
  * not grabbed at all. Where the worker cannot take video frames, it is handed bitmaps. A
  * worker that breaks is ended (a load fails, a decode rejects with `DecoderLostError`) and the
  * next load starts a new one; `dispose` ends the worker.
@@ -58,6 +91,7 @@ export class WorkerFrameDecoder implements FrameDecoder {
   /** Video frames could not be grabbed or drawn: bitmaps are handed over instead. */
   private asBitmap = false;
   private disposed = false;
+  private watcher: Watcher | null = null;
 
   constructor(private readonly parts: WorkerDecoderParts = browserParts) {}
 
@@ -97,6 +131,25 @@ export class WorkerFrameDecoder implements FrameDecoder {
     return reading.promise;
   }
 
+  /**
+   * Hands a copy of `track` to the worker, which reads its frames from then on. `onEnded`
+   * reports a watch that stopped (the worker broke, or cannot draw the frames): frames must be
+   * handed over with `decode` from then on, and a broken worker's next `decode` says it is lost.
+   */
+  watch(track: MediaStreamTrack, onTexts: (texts: (string | null)[]) => void, onEnded: () => void): Promise<boolean> {
+    const worker = this.worker;
+    if (!worker || !this.ready || this.reading || this.watcher) return Promise.resolve(false);
+    const copy = track.clone();
+    const watcher: Watcher = { track: copy, onTexts, onEnded, answer: pending() };
+    this.watcher = watcher;
+    if (!this.parts.handOver(worker, copy)) {
+      this.watcher = null;
+      copy.stop();
+      return Promise.resolve(false);
+    }
+    return watcher.answer!.promise;
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -116,6 +169,10 @@ export class WorkerFrameDecoder implements FrameDecoder {
   }
 
   private onReply(reply: DecodeReply): void {
+    if (reply.type === 'watching' || reply.type === 'watchRefused' || reply.type === 'seen') {
+      this.onWatchReply(reply);
+      return;
+    }
     if (reply.type === 'loaded' || reply.type === 'loadFailed') {
       const loading = this.loading;
       this.loading = null;
@@ -131,9 +188,36 @@ export class WorkerFrameDecoder implements FrameDecoder {
     else reading?.reject(new Error('frame not read'));
   }
 
+  private onWatchReply(reply: DecodeReply & { type: 'watching' | 'watchRefused' | 'seen' }): void {
+    const watcher = this.watcher;
+    if (!watcher) return;
+    if (reply.type === 'seen') {
+      watcher.onTexts(reply.texts);
+      return;
+    }
+    const answer = watcher.answer;
+    watcher.answer = null;
+    if (reply.type === 'watching') {
+      answer?.resolve(true);
+      return;
+    }
+    this.endWatch();
+    if (answer) answer.resolve(false);
+    else watcher.onEnded();
+  }
+
+  /** Forgets the watched camera and stops the page's copy of it (one handed over is the worker's). */
+  private endWatch(): void {
+    const watcher = this.watcher;
+    this.watcher = null;
+    watcher?.track.stop();
+  }
+
   private fail(): void {
-    const { loading, reading, ready } = this;
+    const { loading, reading, ready, watcher } = this;
     this.stopWorker();
+    watcher?.answer?.resolve(false);
+    if (watcher && !watcher.answer) watcher.onEnded();
     loading?.reject(new Error('decoder worker failed'));
     if (reading) reading.reject(new DecoderLostError());
     else this.lost = ready;
@@ -150,5 +234,6 @@ export class WorkerFrameDecoder implements FrameDecoder {
     this.ready = false;
     this.loading = null;
     this.reading = null;
+    this.endWatch();
   }
 }

@@ -107,6 +107,12 @@ describe('history list', () => {
       await settle();
     });
     await kit.homeRepo.showPack.answer(showPackAnswer([{ name: 'علی رضایی', cell: '09121111111', file: '' }], [['2000000000073', '3.00']]));
+    // Back on the history (the list draws nothing while the detail covers it).
+    await act(async () => {
+      navigationService.pop();
+      await settle();
+    });
+    await waitForPageToLeave();
     expect(shown()).toEqual(['1000000000042#']);
     await typeFilter('2000000000073');
     expect(shown()).toEqual(['1000000000042#']);

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
+import { navigationService } from '../../../../core/utils/navigation/NavigationService';
+import { RouteKeyContext } from '../../../../core/utils/navigation/routeContext';
 import { CARDS_PER_BLOCK, StockCardList } from './StockCardList';
 
 const boxes = (count: number) => Array.from({ length: count }, (_, i) => new PostWarehouseList(`${1000 + i}`, i, `${i}.00`));
@@ -31,62 +33,101 @@ describe('box card list', () => {
     expect(spacer.style.height).toBe('0px');
   });
 
-  describe('blocks drawn away from the screen', () => {
-    // jsdom has no idle callbacks: the test runs them. Each reading of the clock moves it on
-    // by another 5 ms, so that a slice of work ends after a block or two.
-    let idle: (() => void)[];
-    beforeEach(() => {
-      idle = [];
-      vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
-      vi.stubGlobal('cancelIdleCallback', () => {});
-      const clock = performance.now.bind(performance);
-      let readings = 0;
-      vi.spyOn(performance, 'now').mockImplementation(() => clock() + 5 * ++readings);
-    });
-    afterEach(() => {
-      cleanup();
-      vi.unstubAllGlobals();
-    });
-
-    async function drawn() {
+  it('leaves the blocks drawn away from the screen to the browser, with their room, and runs nothing once all are in and the list rests', async () => {
+    const idle = vi.fn();
+    vi.stubGlobal('requestIdleCallback', idle);
+    const timers = vi.spyOn(window, 'setTimeout');
+    try {
       const items = boxes(CARDS_PER_BLOCK * 30);
       const { container } = render(<StockCardList items={items} variant="stock" onOpen={() => {}} />);
-      for (let i = 0; i < 40 && idle.length === 0; i++) await frames(2);
-      const index = (b: HTMLElement) => Number(b.dataset.start) / CARDS_PER_BLOCK;
-      const skipped = () => [...container.querySelectorAll<HTMLElement>('.stock-card-block-far')].map(index);
-      const waiting = () => [...container.querySelectorAll<HTMLElement>('.stock-card-block-far:not([data-laid-out])')].map(index);
-      return { container, items, skipped, waiting };
+      const near = container.querySelectorAll('.stock-card-block:not(.stock-card-block-far)').length;
+      for (let i = 0; i < 40 && container.querySelectorAll('.stock-card').length < items.length; i++) await frames(2);
+      const far = [...container.querySelectorAll<HTMLElement>('.stock-card-block-far')];
+      expect(far.length + near).toBe(30);
+      expect(far.every((b) => /^auto \d+(\.\d+)?px$/.test(b.style.containIntrinsicSize))).toBe(true);
+      await frames(1);
+      const scheduled = timers.mock.calls.length;
+      await frames(4);
+      await frames(2);
+      // `frames` itself sets one timeout a call: nothing else is scheduled.
+      expect(timers.mock.calls.length - scheduled).toBe(2);
+      expect(idle).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
     }
+  });
 
-    it('are laid out in idle moments, the nearest to the screen first, and stay skipped while away', async () => {
-      const { container, items, skipped, waiting } = await drawn();
-      expect(container.querySelectorAll('.stock-card')).toHaveLength(items.length);
-      const far = skipped();
-      expect(far.length).toBeGreaterThan(2);
-      expect(waiting()).toEqual(far);
+  it('lays out the skipped blocks near the screen while the list scrolls, ahead of it, and no others', async () => {
+    const items = boxes(CARDS_PER_BLOCK * 30);
+    const { container } = render(<StockCardList items={items} variant="stock" onOpen={() => {}} />);
+    for (let i = 0; i < 40 && container.querySelectorAll('.stock-card').length < items.length; i++) await frames(2);
+    await frames(1);
+    const index = (b: HTMLElement) => Number(b.dataset.start) / CARDS_PER_BLOCK;
+    const laidOut = () => [...container.querySelectorAll<HTMLElement>('.stock-card-block-far[data-laid-out]')].map(index);
+    // At the top: the first skipped block, within reach below the screen.
+    const atTop = laidOut();
+    expect(atTop.length).toBeGreaterThan(0);
+    expect(Math.max(...atTop)).toBeLessThan(5);
 
-      // The list starts at the top of the screen: the nearest blocks are the first ones below it.
-      idle.shift()!();
-      const left = waiting();
-      expect(left.length).toBeLessThan(far.length);
-      expect(left).toEqual(far.slice(far.length - left.length));
-      for (let i = 0; i < 100 && idle.length > 0; i++) idle.shift()!();
-      expect(waiting()).toEqual([]);
-      // A laid-out block is still left out of the browser's work while it is away from the
-      // screen: were it not, every block laid out would make each frame dearer.
-      expect(skipped()).toEqual(far);
+    // Scrolled to the 15th block (jsdom lays nothing out: the list reports where it is).
+    const list = container.firstElementChild as HTMLElement;
+    const room = parseFloat(container.querySelector<HTMLElement>('.stock-card-block-far')!.style.containIntrinsicSize.split(' ')[1]);
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue({ top: -15 * room } as DOMRect);
+    fireEvent.scroll(container);
+    await frames(1);
+    const near = laidOut().filter((b) => !atTop.includes(b));
+    expect(near).toContain(15);
+    expect(near.every((b) => Math.abs(b - 15) <= 3)).toBe(true);
+  });
+
+  describe('on a page covered by another', () => {
+    afterEach(() => {
+      cleanup();
+      act(() => {
+        navigationService.pushAndRemoveUntil(<div />);
+      });
     });
 
-    it('wait while the page scrolls', async () => {
-      const { container, waiting } = await drawn();
-      const before = waiting();
-      fireEvent.scroll(container);
-      idle.shift()!();
-      expect(waiting()).toEqual(before);
-      // Once the scrolling has rested, the next idle moment goes on.
-      await vi.waitFor(() => expect(idle).toHaveLength(1), { timeout: 2000 });
-      idle.shift()!();
-      expect(waiting().length).toBeLessThan(before.length);
+    function onPage(items: readonly PostWarehouseList[]) {
+      const key = navigationService.pushAndRemoveUntil(<div />);
+      const view = (list: readonly PostWarehouseList[]) => (
+        <RouteKeyContext.Provider value={key}>
+          <StockCardList items={list} variant="stock" onOpen={() => {}} />
+        </RouteKeyContext.Provider>
+      );
+      const rendered = render(view(items));
+      const cards = () => [...rendered.container.querySelectorAll('.stock-card-code')].map((c) => c.textContent);
+      return { ...rendered, cards, show: (list: readonly PostWarehouseList[]) => rendered.rerender(view(list)) };
+    }
+
+    it('waits with the filling until the page is on top again, and goes on from where it was', async () => {
+      const items = boxes(CARDS_PER_BLOCK * 30);
+      const { cards } = onPage(items);
+      const atOnce = cards().length;
+      act(() => void navigationService.push(<div />));
+      await frames(6);
+      expect(cards()).toHaveLength(atOnce);
+      act(() => navigationService.pop());
+      for (let i = 0; i < 40 && cards().length < items.length; i++) await frames(2);
+      expect(cards()).toEqual(items.map((b) => `${b.barCode}#`));
+    });
+
+    it('draws a list that changed meanwhile only once the page is on top again, and the same list not again', async () => {
+      const { cards, show, container } = onPage(boxes(3));
+      const firstCard = container.querySelector('.stock-card');
+      act(() => void navigationService.push(<div />));
+      const next = [new PostWarehouseList('9999', 1, '1.00')];
+      show(next);
+      expect(cards()).toEqual(['1000#', '1001#', '1002#']);
+      act(() => navigationService.pop());
+      expect(cards()).toEqual(['9999#']);
+
+      const drawn = container.querySelector('.stock-card');
+      act(() => void navigationService.push(<div />));
+      act(() => navigationService.pop());
+      show(next);
+      expect(container.querySelector('.stock-card')).toBe(drawn);
+      expect(drawn).not.toBe(firstCard);
     });
   });
 

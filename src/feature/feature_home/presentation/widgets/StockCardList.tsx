@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { RemoveZeroWidget } from '../../../../core/utils/RemoveZeroWidget';
 import { KILOGRAM, shownCode } from '../../../../core/utils/shownText';
-import { whenIdle } from '../../../../core/utils/whenIdle';
+import { useOnTopPage } from '../../../../core/utils/navigation/onTopPage';
 import type { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
 import './stockCard.css';
 
@@ -24,6 +24,11 @@ export interface StockCardListProps {
  * A card: the code and "#", "جزئیات" with the forward arrow (drawn by the style sheet), then
  * "موجودی" above the weight and "کیلوگرم", and "تعداد" above the count and "بسته". The
  * markup is fixed; the item's texts go into its three empty text slots.
+ *
+ * Careful: `stockCardElement` finds those three text slots by their places in this markup
+ * (first child, last child, second child…), not by a query, because a query per card would
+ * cost thousands of lookups on a slow phone. Any change to the nesting or order of the
+ * elements here must be made there too; the list's tests read every text back.
  */
 const CARD_MARKUP =
   '<div role="button" tabindex="0">' +
@@ -62,28 +67,52 @@ function stockCardElement(item: PostWarehouseList, variant: StockCardVariant): H
  * A stock can hold thousands of boxes. The list is drawn as blocks of `CARDS_PER_BLOCK` cards
  * that keep their room before they are filled: the blocks on and near the screen are filled
  * before the first frame, the others right after it in short slices, so that the list shows
- * at once and all cards are there a moment later. Blocks filled away from the screen are
- * skipped by the browser while they are away from it; their cards are laid out once, a few
- * blocks at a time, when the page is idle. A card is a few plain elements cloned from one
- * prototype, and one listener on the list serves every card. The blocks are this component's
- * own: React draws only the list around them.
+ * at once and all cards are there a moment later. Blocks filled away from the screen are left
+ * to the browser, which skips their styling, layout and paint while they are away from the
+ * screen; while the list scrolls, those near the screen are laid out ahead of it between
+ * frames, and once it rests nothing of the list runs in script. A card is a few plain elements cloned from
+ * one prototype, and one listener on the list serves every card. The blocks are this
+ * component's own: React draws only the list around them.
+ *
+ * While another page covers the list's page, the list does nothing: the filling waits, and a
+ * list that changes meanwhile is drawn once the page is on top again. A list drawn before is
+ * not drawn again for the same items.
  */
 export function StockCardList({ items, variant, onOpen }: StockCardListProps) {
   const list = useRef<HTMLDivElement>(null);
+  const drawing = useRef<BlockDrawing | null>(null);
+  const onTop = useOnTopPage();
 
   useLayoutEffect(() => {
     const root = list.current;
-    if (!root) return;
-    return drawBlocks(root, items, variant);
-  }, [items, variant]);
+    if (!root || !onTop) return;
+    let current = drawing.current;
+    if (!current || current.items !== items || current.variant !== variant) {
+      current?.stop();
+      current = drawing.current = drawBlocks(root, items, variant);
+    }
+    const shown = current;
+    shown.resume();
+    return () => shown.pause();
+  }, [items, variant, onTop]);
 
-  // A card's item is found from its block's first index and its place in the block.
+  useLayoutEffect(
+    () => () => {
+      drawing.current?.stop();
+      drawing.current = null;
+    },
+    [],
+  );
+
+  // A card's item is found from its block's first index and its place in the block, in the
+  // items the cards were drawn from.
   const cardOf = (target: EventTarget | null): PostWarehouseList | null => {
     const card = target instanceof Element ? target.closest('.stock-card') : null;
     const block = card?.parentElement;
-    if (!card || !block) return null;
+    const drawn = drawing.current?.items;
+    if (!card || !block || !drawn) return null;
     const index = Number(block.dataset.start) + Array.prototype.indexOf.call(block.children, card);
-    return Number.isInteger(index) ? (items[index] ?? null) : null;
+    return Number.isInteger(index) ? (drawn[index] ?? null) : null;
   };
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
@@ -106,28 +135,30 @@ export function StockCardList({ items, variant, onOpen }: StockCardListProps) {
 const AHEAD_PX = 900;
 /** Longest stretch spent filling blocks in one go after the first frame. */
 const SLICE_MS = 8;
+/** How far from the screen, while the list scrolls, skipped blocks are laid out ahead of it. */
+const LAY_OUT_AHEAD_PX = 2000;
 
-/** How long after the last scroll the list goes on laying out blocks in idle moments. */
-const SCROLL_REST_MS = 300;
+/** The cards of one list being drawn into the page. */
+interface BlockDrawing {
+  readonly items: readonly PostWarehouseList[];
+  readonly variant: StockCardVariant;
+  /** Holds the filling (while the list is covered). */
+  pause(): void;
+  /** Goes on filling, if anything is left. */
+  resume(): void;
+  /** Ends the filling and empties the list. */
+  stop(): void;
+}
 
 /**
  * Draws the cards of `items` into `root` in blocks: at once the blocks within `AHEAD_PX` of
  * the screen, with one empty spacer holding the room of the blocks before them and one of the
- * blocks after them; then, after the first frame, the other blocks from the top down in short
- * slices, each taking its room from its spacer, with the browser free to draw and take input
- * in between (the slices fill far faster than anyone scrolls). The blocks filled so are
- * skipped by the browser whenever they are away from the screen. Once all are in, their cards
- * are laid out in idle moments, a short slice at a time, the nearest to the screen first and
- * never while the page scrolls, so that a fling finds them ready (a block laid out as it comes
- * into view costs a slow phone a long frame mid-fling). A block stays skipped while it is
- * laid out: reading a card's place lays the block out and the browser keeps that layout, and
- * drawing it when it comes near the screen is then cheap. (Taking the skipping away instead
- * would leave every laid-out block in each frame's work, so each further block would cost
- * more than the one before, and the last ones more than a frame.) A block laid out so is
- * marked `data-laid-out`. Returns the function that stops the filling and the laying out, and
- * empties `root`.
+ * blocks after them; then, after the first frame and while not paused, the other blocks from
+ * the top down in short slices, each taking its room from its spacer, with the browser free to
+ * draw and take input in between. The blocks filled so are skipped by the browser while they
+ * are away from the screen, taking the room of their cards as measured on the first ones.
  */
-function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], variant: StockCardVariant): () => void {
+function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], variant: StockCardVariant): BlockDrawing {
   const blockCount = Math.ceil(items.length / CARDS_PER_BLOCK);
   // The room of a card: the estimate until the first cards are laid out, then as drawn, so that
   // a block takes the same room before and after it is laid out and nothing below it moves.
@@ -176,41 +207,11 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
   let next = 0;
   let frame = 0;
   let timer = 0;
-  let stopIdle = () => {};
-  // The nearest block waiting to be laid out: below the block at its top, else above it.
-  const nearestWaiting = (): number => {
-    const at = Math.min(blockCount - 1, Math.max(0, Math.floor(-root.getBoundingClientRect().top / fullRoom)));
-    for (let d = 0; d < blockCount; d++) {
-      if (waiting[at + d]) return at + d;
-      if (waiting[at - d]) return at - d;
-    }
-    return -1;
-  };
-  // Each idle moment lays out blocks, nearest first, for one short slice; not while the page
-  // scrolls, when a layout would hold up the frames of the scroll.
-  let lastScroll = -Infinity;
-  const onScroll = () => {
-    lastScroll = performance.now();
-  };
-  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
-  const layOutWaiting = () => {
-    const resting = performance.now() - lastScroll;
-    if (resting < SCROLL_REST_MS) {
-      timer = window.setTimeout(() => (stopIdle = whenIdle(layOutWaiting)), SCROLL_REST_MS - resting);
-      return;
-    }
-    const until = performance.now() + SLICE_MS;
-    do {
-      const b = nearestWaiting();
-      if (b < 0) return;
-      const element = waiting[b]!;
-      waiting[b] = undefined;
-      element.dataset.laidOut = '';
-      // Reading where its last card sits lays out the block's cards now, within the slice.
-      void (element.lastElementChild as HTMLElement).offsetTop;
-    } while (performance.now() < until);
-    stopIdle = whenIdle(layOutWaiting);
-  };
+  let paused = true;
+  let stopped = false;
+  // Whether the first frame with the list has been drawn: the slices start after it.
+  let firstFrameDrawn = false;
+
   const measureCardRoom = () => {
     const card = root.querySelector<HTMLElement>('.stock-card');
     const drawn = card ? card.getBoundingClientRect().height + parseFloat(getComputedStyle(card).marginBottom) : 0;
@@ -226,7 +227,41 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
       gap.element.style.height = `${gap.room}px`;
     }
   };
+  // While the list scrolls, the skipped blocks near the screen are laid out ahead of it, a
+  // short slice at a time between frames: a block laid out as it comes into view costs a slow
+  // phone a long frame mid-fling, while one laid out before only needs painting then (reading
+  // where its last card sits lays the block out, and the browser keeps that layout while it
+  // stays skipped). Once the list rests, nothing runs. A block laid out so is marked
+  // `data-laid-out`.
+  let layingOut = 0;
+  const layOutNear = () => {
+    layingOut = 0;
+    if (paused || stopped) return;
+    const at = Math.floor(-root.getBoundingClientRect().top / fullRoom);
+    const reach = Math.ceil(LAY_OUT_AHEAD_PX / fullRoom);
+    const until = performance.now() + SLICE_MS;
+    for (let d = 0; d <= reach; d++) {
+      for (const b of [at + d, at - d]) {
+        const element = waiting[b];
+        if (!element) continue;
+        waiting[b] = undefined;
+        element.dataset.laidOut = '';
+        void (element.lastElementChild as HTMLElement).offsetTop;
+        if (performance.now() >= until) {
+          layingOut = window.setTimeout(layOutNear, 0);
+          return;
+        }
+      }
+    }
+  };
+  const onScroll = () => {
+    if (layingOut === 0 && !paused && !stopped) layingOut = window.setTimeout(layOutNear, 0);
+  };
+  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+
   const fillSlice = () => {
+    timer = 0;
+    if (paused || stopped) return;
     if (next === 0) measureCardRoom();
     const until = performance.now() + SLICE_MS;
     while (next < rest.length && performance.now() < until) {
@@ -237,20 +272,43 @@ function drawBlocks(root: HTMLElement, items: readonly PostWarehouseList[], vari
       gap.element.style.height = `${gap.room}px`;
     }
     if (next < rest.length) timer = window.setTimeout(fillSlice, 0);
-    else stopIdle = whenIdle(layOutWaiting);
+    else onScroll();
   };
-  // The slices start once the first frame with the list is on screen.
-  if (rest.length > 0) {
-    frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => (timer = window.setTimeout(fillSlice, 0)));
-    });
-  }
+  const schedule = () => {
+    if (paused || stopped || timer !== 0 || next >= rest.length) return;
+    if (firstFrameDrawn) timer = window.setTimeout(fillSlice, 0);
+    else if (frame === 0) {
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          firstFrameDrawn = true;
+          schedule();
+        });
+      });
+    }
+  };
 
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    stopIdle();
-    document.removeEventListener('scroll', onScroll, { capture: true });
-    root.replaceChildren();
+  return {
+    items,
+    variant,
+    pause() {
+      paused = true;
+      clearTimeout(timer);
+      clearTimeout(layingOut);
+      timer = 0;
+      layingOut = 0;
+    },
+    resume() {
+      paused = false;
+      schedule();
+    },
+    stop() {
+      stopped = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      clearTimeout(layingOut);
+      document.removeEventListener('scroll', onScroll, { capture: true });
+      root.replaceChildren();
+    },
   };
 }

@@ -110,6 +110,48 @@ describe('SplashScreen start', () => {
   });
 });
 
+describe('SplashScreen pause of the first splash', () => {
+  type Note = { drawnAt: number | null };
+  const note = (w: Window) => w as Window & { staticSplash?: Note };
+  afterEach(() => {
+    delete note(window).staticSplash;
+  });
+
+  it.each([
+    // [static splash drawn this long before the screen starts, or not yet; drawn later after; probe due]
+    ['drawn 1 s before: only the rest is waited', 1000, null, 2000],
+    ['drawn just now', 0, null, 3000],
+    ['not drawn yet, then drawn 400 ms later: the pause ends 3 s after that frame', null, 400, 3400],
+  ] as const)('%s', async (_name, before, later, due) => {
+    const staticSplash: Note = { drawnAt: before === null ? null : performance.now() - before };
+    note(window).staticSplash = staticSplash;
+    const { probe } = setup();
+    if (later !== null) {
+      await advance(later);
+      staticSplash.drawnAt = performance.now();
+      await advance(due - later - 100);
+    } else {
+      await advance(due - 100);
+    }
+    expect(probe).not.toHaveBeenCalled();
+    await advance(100);
+    expect(probe).toHaveBeenCalledTimes(1);
+  });
+
+  it('is taken by the first splash only: a later one (after a sign-out) pauses 3 s in full', async () => {
+    note(window).staticSplash = { drawnAt: performance.now() - 2000 };
+    const first = setup();
+    await advance(1000);
+    expect(first.probe).toHaveBeenCalledTimes(1);
+    first.view.unmount();
+    const { probe } = setup();
+    await advance(2900);
+    expect(probe).not.toHaveBeenCalled();
+    await advance(100);
+    expect(probe).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('SplashScreen update decision', () => {
   it.each([
     ['12', '12', false, 'none'],

@@ -28,6 +28,25 @@ import '../widgets/signIn.css';
 /** The pause before the connectivity probe. */
 const SPLASH_PAUSE_MS = 3000;
 
+/** What index.html's script notes of the static splash: when its first frame was drawn. */
+interface StaticSplash {
+  drawnAt: number | null;
+}
+
+/**
+ * Takes the note of the static splash, once: the splash that follows it, the page's first,
+ * answers it; a later one (after a sign-out) answers null.
+ */
+function takeStaticSplash(): StaticSplash | null {
+  const w = window as { staticSplash?: StaticSplash };
+  const note = w.staticSplash ?? null;
+  delete w.staticSplash;
+  return note;
+}
+
+/** When the static splash was first drawn, as far as the page knows yet: the browser's first paint, else the note's time. */
+const staticSplashDrawnAt = (note: StaticSplash): number | null =>
+  performance.getEntriesByName('first-paint')[0]?.startTime ?? note.drawnAt;
 
 /**
  * The first screen: after a pause it checks the connection, the latest version and the stored
@@ -48,13 +67,31 @@ export function SplashScreen() {
     if (online) checkUpdateBloc.add(new GetCheckUpadteEvent());
   }, [checkUpdateBloc]);
 
-  const loadData = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      void checkUpdate();
-    }, SPLASH_PAUSE_MS);
-  }, [checkUpdate]);
+  // The pause runs from now, or for the page's first splash from the first frame of the static
+  // splash of index.html, drawn before the app started: then only the rest of it is waited, and
+  // should the browser report that frame later than the time counted from, the pause is
+  // lengthened to end 3 s after it.
+  const loadData = useCallback(
+    (staticSplash: StaticSplash | null) => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      const now = performance.now();
+      let from = Math.min(now, (staticSplash && staticSplashDrawnAt(staticSplash)) ?? now);
+      performance.mark('splash-pause', { startTime: from });
+      const end = () => {
+        const drawn = staticSplash && staticSplashDrawnAt(staticSplash);
+        if (drawn !== null && drawn > from) {
+          timer.current = setTimeout(end, drawn - from);
+          from = drawn;
+          return;
+        }
+        timer.current = null;
+        performance.mark('splash-pause-end');
+        void checkUpdate();
+      };
+      timer.current = setTimeout(end, SPLASH_PAUSE_MS - (now - from));
+    },
+    [checkUpdate],
+  );
 
   const checkLogin = useCallback(async () => {
     const token = await SharedPreferencesClass.getShared(USER_TOKEN_KEY);
@@ -77,15 +114,13 @@ export function SplashScreen() {
     [checkLogin],
   );
 
-  // The start runs as the screen is first put in the page, before its first frame is drawn, so
-  // that the pause counts from the moment the splash shows.
   useLayoutEffect(() => {
     mounted.current = true;
     // Until the stored sign-in is checked again, nobody counts as signed in.
     sessionWatch.signedOut();
     void GetPackageInfo.initPackageInfo();
     NotificationInitialize.initialFirebaseNotification();
-    loadData();
+    loadData(takeStaticSplash());
     return () => {
       mounted.current = false;
       if (timer.current !== null) clearTimeout(timer.current);
@@ -123,7 +158,7 @@ export function SplashScreen() {
 
   const retry = () => {
     setConnected(true);
-    loadData();
+    loadData(null);
   };
 
   return (
