@@ -9,7 +9,7 @@ import { WindowUrlOpener } from './web/webUrlOpener';
 import { WebOtpAutofill } from './web/webSmsAutofill';
 import { BuildPackageInfo } from './web/webPackageInfo';
 import { FileInputCamera, NoCameraFiles } from './web/webCamera';
-import { IndexedDbPictureStore } from './web/webPictureStore';
+import { LazyPictureStore } from './web/lazyPictureStore';
 import { LazyWebCropper } from './web/webCropper';
 import { LazyWebQrScanner } from './web/webQrScanner';
 import { WebScanFeedback } from './web/webScanFeedback';
@@ -23,7 +23,7 @@ export function createWebPlatform(): Platform {
     urlOpener: new WindowUrlOpener(),
     camera: new FileInputCamera(),
     cameraFiles: new NoCameraFiles(),
-    pictures: new IndexedDbPictureStore(),
+    pictures: new LazyPictureStore(),
     cropper: new LazyWebCropper(),
     packageInfo: new BuildPackageInfo(),
     push: new NoPushMessaging(),

@@ -5,7 +5,7 @@ import { CapacitorPreferencesStore, KeystoreSecureStore } from './nativeStores';
 import { createNativeConnectivity } from './nativeConnectivity';
 import { SystemUrlOpener } from './nativeUrlOpener';
 import { CapacitorCamera, CapacitorCameraFiles } from './nativeCamera';
-import { IndexedDbPictureStore } from '../web/webPictureStore';
+import { LazyPictureStore } from '../web/lazyPictureStore';
 import { CapacitorPackageInfo } from './nativePackageInfo';
 import { CapacitorPushMessaging } from './nativePush';
 import { CapacitorLocalNotifications } from './nativeLocalNotifications';
@@ -28,7 +28,7 @@ export function createNativePlatform(): Platform {
     camera: new CapacitorCamera(),
     cameraFiles: new CapacitorCameraFiles(),
     // The WebView's IndexedDB keeps pictures across restarts as the browser's does.
-    pictures: new IndexedDbPictureStore(),
+    pictures: new LazyPictureStore(),
     cropper: new LazyWebCropper(),
     packageInfo: new CapacitorPackageInfo(),
     push: new CapacitorPushMessaging(),
