@@ -211,10 +211,15 @@ async function measureFilter({ chromiumPath, stack }) {
     await phone.page.getByTestId('menu-button').click();
     await phone.page.getByRole('navigation').getByRole('button', { name: 'سوابق انبار' }).click();
     await top(phone.page).locator('.stock-card-history').nth(HISTORY_BOXES - 1).waitFor({ state: 'attached' });
-    // The keeper types once the list has settled: every block's cards laid out.
-    await phone.page.waitForFunction(() => document.querySelector('.stock-card-block-far:not([data-laid-out])') === null, null, {
-      timeout: STEP_TIMEOUT_MS,
-    });
+    // The keeper types once the list has settled: it goes quiet within a second of its answer,
+    // so a long idle period (nothing left to run) tells it has.
+    await phone.page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const wait = () => requestIdleCallback((deadline) => (deadline.timeRemaining() >= 45 ? resolve() : wait()));
+          setTimeout(wait, 1000);
+        }),
+    );
     await top(phone.page).getByTestId('history-filter').focus();
     await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const app = [];
