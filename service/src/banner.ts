@@ -25,6 +25,7 @@ export function startBanner(settings: ServiceSettings, base: string): string {
       `  QR labels to print or show to the camera: ${base}/dev/labels`,
       `  Update answer: GET/POST ${base}/dev/update   Demo reset: POST ${base}/dev/reset`,
       `  Support side: POST ${base}/dev/ticketReply   POST ${base}/dev/notice`,
+      `  End a keeper's sign-in (an expired session): POST ${base}/dev/endSessions {"mobile":"09120000001"}`,
       '  POST requests take a JSON body (content-type: application/json); other web pages are refused.',
       `  A free box label to start with: ${demoFreeLabels[0]}`,
     );
