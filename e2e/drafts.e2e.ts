@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { msg } from '../service/src/messages.ts';
 import { demo, signIn } from './harness.ts';
-import { dialog, shownWeight, startHandOver, stockCard, toast, topPage } from './support/screens.ts';
+import { dialog, pickHandOverPhoto, shownWeight, startHandOver, stockCard, toast, topPage } from './support/screens.ts';
 import { useSession, type Session } from './support/session.ts';
 
 const [sara, reza] = demo.demoKeepers;
@@ -140,18 +140,7 @@ describe('unfinished work', () => {
     withSession(async ({ phone: { page } }) => {
       await startHandOver(page, box1.code, { name: 'کاوه', family: 'صالحی', cell: '09123334444' });
       await top(page).getByTestId('exit-box-code').getByText(`${box1.code}#`).waitFor();
-      const jpeg = await page.evaluate(() => {
-        const canvas = document.createElement('canvas');
-        canvas.width = 96;
-        canvas.height = 64;
-        const g = canvas.getContext('2d')!;
-        g.fillStyle = '#2f9e6a';
-        g.fillRect(0, 0, 96, 64);
-        return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-      });
-      const chooser = page.waitForEvent('filechooser');
-      await top(page).getByTestId('exit-photo').click();
-      await (await chooser).setFiles({ name: 'handover.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+      await pickHandOverPhoto(page);
       await page.getByTestId('crop-confirm').click();
       await top(page).getByTestId('exit-photo-taken').waitFor();
       await expect

@@ -6,6 +6,7 @@ import {
   dialog as dialogOf,
   sheet as sheetOf,
   shownWeight as shownWeightText,
+  pickHandOverPhoto,
   startHandOver,
   stockCard as stockCardOf,
   toast as toastOf,
@@ -169,20 +170,7 @@ describe('package operations', () => {
   it('hands a box out with a photo, and the history shows its receiver and photo', async () => {
     await startHandOver(page(), box2.code, { name: 'کاوه', family: 'صالحی', cell: '09123334444' });
 
-    const jpeg = await page().evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 96;
-      canvas.height = 64;
-      const g = canvas.getContext('2d')!;
-      g.fillStyle = '#2f9e6a';
-      g.fillRect(0, 0, 96, 64);
-      g.fillStyle = '#ffffff';
-      g.fillRect(20, 16, 56, 32);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-    });
-    const chooser = page().waitForEvent('filechooser');
-    await top().getByTestId('exit-photo').click();
-    await (await chooser).setFiles({ name: 'handover.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    await pickHandOverPhoto(page());
     // The ratio buttons read right to left, "اصلی" first.
     const presets = page().locator('.crop-preset');
     await presets.first().waitFor();

@@ -45,6 +45,27 @@ export async function startHandOver(page: Page, code: string, receiver: Receiver
   await top.getByPlaceholder('---- --- --09').fill(receiver.cell);
 }
 
+/**
+ * On the hand-over form: taps the photo control and answers the camera's file chooser with a
+ * small JPEG drawn in the page; the crop screen opens next.
+ */
+export async function pickHandOverPhoto(page: Page): Promise<void> {
+  const jpeg = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 96;
+    canvas.height = 64;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#2f9e6a';
+    g.fillRect(0, 0, 96, 64);
+    g.fillStyle = '#ffffff';
+    g.fillRect(20, 16, 56, 32);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByTestId('exit-photo').click();
+  await (await chooser).setFiles({ name: 'handover.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+}
+
 /** The toast on screen, whatever it says. */
 export const anyToast = (page: Page): Locator => page.locator('.toast');
 
