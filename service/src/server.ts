@@ -134,7 +134,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       const address = app.server.address();
       const port = address !== null && typeof address === 'object' ? address.port : settings.port;
       const host = ['0.0.0.0', '::', ''].includes(settings.host) ? '127.0.0.1' : settings.host;
-      return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+      return `${settings.https ? 'https' : 'http'}://${host.includes(':') ? `[${host}]` : host}:${port}`;
     },
   };
   if (!isSeeded(db)) seedDemo(db, photos, now());
