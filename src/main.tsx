@@ -33,7 +33,7 @@ async function main(): Promise<void> {
     setTimeout(() => {
       for (const name of AFTER_SPLASH) void router.preload(name).catch(() => undefined);
       // The web app's offline files: the worker and its registration load after the first frame.
-      void import('./core/platform/web/appWorker').then(({ browserWorkerParts, registerAppWorker }) =>
+      void import('./serviceWorker/appWorker').then(({ browserWorkerParts, registerAppWorker }) =>
         registerAppWorker(browserWorkerParts(() => Capacitor.isNativePlatform())),
       );
     }, 0),

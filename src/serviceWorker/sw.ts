@@ -5,66 +5,54 @@
 // work that waits for the connection waits in the app's own offline queue.
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { servicePathPatterns } from './appScope';
+import { servicePathPatterns, TAKE_OVER_MESSAGE } from './appScope';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
-/** The message a version that waits is told to take over with. */
-const TAKE_OVER = 'takeOver';
-/** How long a start waits for the new version to take over before it goes on without it. */
-const TAKE_OVER_TIMEOUT_MS = 3000;
-
 const servicePaths = servicePathPatterns(new URL(self.registration.scope).pathname);
-const isServicePath = (url: URL) => servicePaths.some((pattern) => pattern.test(url.pathname + url.search));
 
 // A new version installs in the background and then waits: the open app goes on with this
-// version's files, which stay kept until the new one takes over. It takes over only at a start.
+// version's files, which stay kept until the new one takes over. It takes over when a page of
+// the app starts while it waits and asks it to (the page then loads again, now with the new
+// version's files), unless another window of the app is open, which still runs this version.
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type === TAKE_OVER) void self.skipWaiting();
+  if ((event.data as { type?: unknown } | null)?.type !== TAKE_OVER_MESSAGE.type) return;
+  const asking = event.source instanceof Client ? event.source.id : null;
+  event.waitUntil(
+    onlyWindow(asking).then((alone) => {
+      if (alone) return self.skipWaiting();
+    }),
+  );
 });
 
-/** Whether `worker` became the active version within the time allowed. */
-function tookOver(worker: ServiceWorker): Promise<boolean> {
-  return new Promise((resolve) => {
-    const done = (result: boolean) => {
-      clearTimeout(timer);
-      worker.removeEventListener('statechange', check);
-      resolve(result);
-    };
-    const check = () => {
-      if (worker.state === 'activated') done(true);
-      else if (worker.state === 'redundant') done(false);
-    };
-    const timer = setTimeout(() => done(false), TAKE_OVER_TIMEOUT_MS);
-    worker.addEventListener('statechange', check);
-    worker.postMessage({ type: TAKE_OVER });
-    check();
-  });
-}
+/** How long a page that was just reloaded may still count as a window of its own. */
+const UNLOAD_GRACE_MS = 2000;
+const UNLOAD_CHECK_MS = 250;
 
 /**
- * A start of the app (a reload, a new launch) while a new version waits. With no other window
- * of the app open (other than the one reloading, which is in front), the new version takes over
- * and the start is sent to it again; a window left in the background still runs this version,
- * so the new one waits until it closes.
+ * Whether the asking window is the app's only one. The page it replaced (a reload) may still be
+ * counted for a moment, so a second window is looked for again until the grace time is over.
  */
-async function startWithNewVersion(waiting: ServiceWorker, request: Request, keptStart: () => Promise<Response>): Promise<Response> {
-  const windows = await self.clients.matchAll({ type: 'window' });
-  const alone = windows.length === 0 || (windows.length === 1 && windows[0].visibilityState === 'visible');
-  if (alone && (await tookOver(waiting))) return Response.redirect(request.url, 303);
-  return keptStart();
+async function onlyWindow(asking: string | null): Promise<boolean> {
+  for (let waited = 0; ; waited += UNLOAD_CHECK_MS) {
+    const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    if (windows.every((window) => window.id === asking)) return true;
+    if (waited >= UNLOAD_GRACE_MS) return false;
+    await new Promise((resolve) => setTimeout(resolve, UNLOAD_CHECK_MS));
+  }
 }
 
-self.addEventListener('fetch', (event) => {
-  const { request } = event;
-  const waiting = self.registration.waiting;
-  if (request.mode !== 'navigate' || !waiting) return;
-  const url = new URL(request.url);
-  if (isServicePath(url)) return;
-  event.respondWith(startWithNewVersion(waiting, request, () => startPage({ event, request, url })));
+// The first version of the app on this browser takes charge of the page that installed it at
+// once (that page runs the same version), so that it goes on working without a network. A
+// later version never takes charge of an open page.
+let firstVersion = false;
+self.addEventListener('install', () => {
+  firstVersion = self.registration.active === null;
+});
+self.addEventListener('activate', (event) => {
+  if (firstVersion) event.waitUntil(self.clients.claim());
 });
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
-const startPage = createHandlerBoundToURL('index.html');
-registerRoute(new NavigationRoute(startPage, { denylist: servicePaths }));
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: servicePaths }));
