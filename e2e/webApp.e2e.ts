@@ -251,3 +251,40 @@ describe('a new deployment while the app is open', () => {
     expect(failed).toEqual([]);
   });
 });
+
+describe('a first load whose files could not all be kept', () => {
+  // The decoder's WASM cannot be fetched while the worker installs: its install fails as a whole.
+  const served = mkdtempSync(path.join(tmpdir(), 'e2e-partial-'));
+  cpSync(distDir, served, { recursive: true });
+  afterAll(() => rmSync(served, { recursive: true, force: true }));
+  const wasm = readdirSync(path.join(served, 'assets')).find((name) => name.endsWith('.wasm'))!;
+  const wasmFile = path.join(served, 'assets', wasm);
+  const wasmBytes = readFileSync(wasmFile);
+  let workerStarted = false;
+  const session = useSession({
+    serviceWorker: true,
+    settings: { appDir: served },
+    prepare(phone) {
+      rmSync(wasmFile, { force: true });
+      workerStarted = false;
+      phone.context.on('serviceworker', () => (workerStarted = true));
+    },
+  });
+  const page = () => session.phone.page;
+
+  it('leaves the app loading from the network as before', async () => {
+    // The worker started, tried to keep the files, and was dropped: no registration is left.
+    await expect.poll(() => workerStarted, { timeout: READY_TIMEOUT_MS }).toBe(true);
+    const left = () =>
+      page().evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const worker = registration?.installing ?? registration?.waiting ?? registration?.active;
+        return { worker: worker?.state ?? 'none', inCharge: navigator.serviceWorker.controller !== null };
+      });
+    await expect.poll(left, { timeout: READY_TIMEOUT_MS }).toEqual({ worker: 'none', inCharge: false });
+
+    writeFileSync(wasmFile, wasmBytes);
+    await openMenuEntry(page(), 'سوابق انبار');
+    await page().getByRole('heading', { name: 'سوابق انبار' }).waitFor();
+  });
+});
