@@ -17,13 +17,16 @@ export const DRAFT_TEXTS = {
   withPhoto: 'با تصویر',
   withoutPhoto: 'بدون تصویر',
   packages: (count: number) => `${count} بسته دریافتی`,
+  boxes: (count: number, done: number) => (done > 0 ? `${count} بسته خروجی، ${done} خارج شده` : `${count} بسته خروجی`),
 } as const;
 
 /** What a piece of unfinished work is, and the line that tells its box and contents. */
 export function describeDraft(summary: DraftSummary): { what: string; box: string; detail: string } {
   const box = summary.boxCode === '' ? DRAFT_TEXTS.noBoxCode : summary.boxCode + '#';
   if (summary.kind === 'handover') {
-    return { what: DRAFT_TEXTS.handover, box, detail: summary.hasPhoto ? DRAFT_TEXTS.withPhoto : DRAFT_TEXTS.withoutPhoto };
+    const photo = summary.hasPhoto ? DRAFT_TEXTS.withPhoto : DRAFT_TEXTS.withoutPhoto;
+    const detail = summary.boxCount > 1 ? `${DRAFT_TEXTS.boxes(summary.boxCount, summary.doneCount)} · ${photo}` : photo;
+    return { what: DRAFT_TEXTS.handover, box, detail };
   }
   return { what: summary.existingBox ? DRAFT_TEXTS.intoBox : DRAFT_TEXTS.newBox, box, detail: DRAFT_TEXTS.packages(summary.packageCount) };
 }
