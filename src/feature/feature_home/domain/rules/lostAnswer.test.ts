@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
-import { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
+import { ChangePackWarehouseParams } from '../params/ChangePackWarehouseParams';
+import { ResiveWarehouseParams } from '../params/ResiveWarehouseParams';
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
-import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/answerRule';
+import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/http/answerRule';
 import { GetWarehouseListModelEntity } from '../entities/GetWarehouseListModelEntity';
 import { GetWarehouseShowPackModelEntity, PostWarehouseShowPack } from '../entities/GetWarehouseShowPackModelEntity';
 import { MessageSuccessModelEntity } from '../entities/MessageSuccessModelEntity';

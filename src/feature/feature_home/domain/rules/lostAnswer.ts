@@ -1,7 +1,7 @@
-import type { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
-import type { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
+import type { ChangePackWarehouseParams } from '../params/ChangePackWarehouseParams';
+import type { ResiveWarehouseParams } from '../params/ResiveWarehouseParams';
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
-import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/answerRule';
+import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/http/answerRule';
 import type { GetWarehouseListModelEntity } from '../entities/GetWarehouseListModelEntity';
 import type { GetWarehouseShowPackModelEntity } from '../entities/GetWarehouseShowPackModelEntity';
 import { MessageSuccessModelEntity } from '../entities/MessageSuccessModelEntity';

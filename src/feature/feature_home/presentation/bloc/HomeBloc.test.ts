@@ -7,7 +7,7 @@ import { GetWarehouseListModelEntity } from '../../domain/entities/GetWarehouseL
 import { GetWarehousePackInfoModelEntity } from '../../domain/entities/GetWarehousePackInfoModelEntity';
 import { GetWarehouseShowPackModelEntity, PostWarehouseShowPack } from '../../domain/entities/GetWarehouseShowPackModelEntity';
 import { CONFIRMED_TEXTS } from '../../domain/rules/lostAnswer';
-import { CONNECTION_ERROR } from '../../../../core/utils/answerRule';
+import { CONNECTION_ERROR } from '../../../../core/utils/http/answerRule';
 import { MessageSuccessModelEntity } from '../../domain/entities/MessageSuccessModelEntity';
 import { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
 import { SearchWarehouseBoxModelEntity } from '../../domain/entities/SearchWarehouseBoxModelEntity';
