@@ -11,6 +11,7 @@ import { ApiError, Fields, refuse, sendJson, type Answer } from './http.ts';
 import { msg } from './messages.ts';
 import { folderPhotoStore, memoryPhotoStore } from './photos.ts';
 import { registerDevRoutes } from './routes/dev.ts';
+import { checkRequestTarget } from './requestTarget.ts';
 import { loginEndpoints } from './routes/login.ts';
 import { registerPages } from './routes/pages.ts';
 import { supportEndpoints } from './routes/support.ts';
@@ -142,6 +143,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.addHook('onClose', async () => {
     db.close();
   });
+
+  app.addHook('onRequest', checkRequestTarget(ctx));
 
   // The app's files, pictures and pages go out compressed; the API's answers (small) stay byte for byte as they were.
   app.register(compress, { global: true, encodings: ['br', 'gzip'], customTypes: COMPRESSIBLE_TYPES });

@@ -27,7 +27,8 @@ const WILDCARD_HOSTS = ['0.0.0.0', '::', ''];
  * public address. Any other name in a Host header was pointed at this machine by someone else
  * (a page whose name now resolves here), and must not reach the development tools.
  */
-function isOwnName(ctx: ServiceContext, name: string): boolean {
+export function isOwnName(ctx: ServiceContext, host: string): boolean {
+  const name = bareName(host);
   if (isLoopbackHost(name)) return true;
   if (name === bareName(new URL(ctx.publicUrl()).hostname)) return true;
   const listen = bareName(ctx.settings.host);
