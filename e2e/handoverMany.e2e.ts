@@ -47,7 +47,7 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
     (window as unknown as { shownToasts: string[] }).shownToasts = shown;
     new MutationObserver((changes) => {
       for (const change of changes)
-        for (const node of change.addedNodes) if (node instanceof HTMLElement && node.matches('.toast')) shown.push(node.textContent ?? '');
+        for (const node of Array.from(change.addedNodes)) if (node instanceof HTMLElement && node.matches('.toast')) shown.push(node.textContent ?? '');
     }).observe(document.body, { childList: true, subtree: true });
   });
   return () => page.evaluate(() => [...(window as unknown as { shownToasts: string[] }).shownToasts]);
@@ -181,8 +181,9 @@ describe('several boxes handed to one receiver', () => {
     expect(await offer.textContent()).toContain('5 بسته خروجی، 2 خارج شده');
     await offer.getByRole('button', { name: 'ادامه' }).click();
     await top().getByRole('heading', { name: 'خروج از انبار', exact: true }).waitFor();
-    // The third box's answer was lost: the stock read again shows it still there, so it waits.
-    await expect.poll(states).toEqual(['done', 'done', 'waiting', 'waiting', 'waiting']);
+    // The third box's answer was lost: it goes again, and a refusal would be checked against the stock.
+    await expect.poll(states).toEqual(['done', 'done', 'unknown', 'waiting', 'waiting']);
+    expect(await top().getByTestId('handover-progress').textContent()).toBe('2 از 5 بسته از انبار خارج شد');
     expect(await top().getByTestId('exit-name').inputValue()).toBe(RECEIVER.name);
 
     const sent = recordHandOvers(page());

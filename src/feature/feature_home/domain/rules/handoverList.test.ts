@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/answerRule';
+import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/http/answerRule';
 import { PostWarehouseList } from '../entities/PostWarehouseList';
-import { afterRestart, boxesToSend, boxToAdd, failureState, typedCode, withBoxState, withStockRead, type HandoverBox } from './handoverList';
+import { OUTCOME_UNKNOWN } from './lostAnswer';
+import { afterRestart, boxesToSend, boxToAdd, failureState, typedCode, withBoxState, type HandoverBox } from './handoverList';
 
 const STOCK = [new PostWarehouseList('1000000000011', 3, '12.50'), new PostWarehouseList('1000000000028', 2, '5.00')];
 const box = (code: string, state: HandoverBox['state'] = 'waiting'): HandoverBox => ({ code, weight: '1', count: 1, state });
@@ -44,6 +45,7 @@ describe('one request a box', () => {
   it.each([
     [CONNECTION_ERROR, 'unknown'],
     [PROCESSING_ERROR, 'unknown'],
+    [OUTCOME_UNKNOWN, 'unknown'],
     ['این بسته والد از انبار خارج شده است', 'refused'],
   ])('a failure "%s" is %s', (message, state) => {
     expect(failureState(message)).toBe(state);
@@ -53,12 +55,5 @@ describe('one request a box', () => {
 describe('lost answers', () => {
   it('a request under way when the app stopped is of unknown end after the restart', () => {
     expect(afterRestart([box('A', 'done'), box('B', 'sending'), box('C')]).map((b) => b.state)).toEqual(['done', 'unknown', 'waiting']);
-  });
-
-  it('a fresh stock read decides them: gone has left, still there waits to be sent', () => {
-    const boxes = [box('1000000000011', 'unknown'), box('1000000000099', 'unknown'), box('1000000000028', 'refused')];
-    expect(withStockRead(boxes, STOCK).map((b) => b.state)).toEqual(['waiting', 'done', 'refused']);
-    const settled = [box('A', 'done')];
-    expect(withStockRead(settled, STOCK)).toBe(settled);
   });
 });

@@ -1,7 +1,8 @@
-import type { HandoverBox, HandoverBoxState } from '../../../../core/drafts/unfinishedWork';
-import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/answerRule';
-import { latinDigits } from '../../../../core/utils/latinDigits';
+import type { HandoverBox, HandoverBoxState } from '../drafts/homeDrafts';
+import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/http/answerRule';
+import { latinDigits } from '../../../../core/utils/text/latinDigits';
 import type { PostWarehouseList } from '../entities/PostWarehouseList';
+import { OUTCOME_UNKNOWN } from './lostAnswer';
 import { LABEL_CODE_LENGTH } from './receivedPackages';
 
 export type { HandoverBox, HandoverBoxState };
@@ -61,25 +62,20 @@ export function withBoxState(boxes: readonly HandoverBox[], code: string, state:
   });
 }
 
-/** How a failed hand-over request ended: refused in the service's words, or not known for the connection. */
+/**
+ * How a failed hand-over request ended: refused in the service's words, or not known (no answer
+ * for the connection, an answer that could not be read, or a lost answer that a read of the
+ * stock could not settle either).
+ */
 export function failureState(message: string): 'refused' | 'unknown' {
-  return message === CONNECTION_ERROR || message === PROCESSING_ERROR ? 'unknown' : 'refused';
+  return message === CONNECTION_ERROR || message === PROCESSING_ERROR || message === OUTCOME_UNKNOWN ? 'unknown' : 'refused';
 }
 
 /**
  * Boxes put back from kept work: a box whose request was under way when the app stopped lost
- * its answer, and is not known to have left.
+ * its answer, and is not known to have left (see `lostAnswer`: sent again, a refusal is checked
+ * against the stock).
  */
 export function afterRestart(boxes: readonly HandoverBox[]): readonly HandoverBox[] {
   return boxes.some((b) => b.state === 'sending') ? boxes.map((b) => (b.state === 'sending' ? { ...b, state: 'unknown' } : b)) : boxes;
-}
-
-/**
- * The lost answers decided by a fresh read of the stock: a box of unknown end that is no longer
- * in the stock has left; one still there was not handed out and waits to be sent again.
- */
-export function withStockRead(boxes: readonly HandoverBox[], stock: readonly PostWarehouseList[]): readonly HandoverBox[] {
-  if (!boxes.some((b) => b.state === 'unknown')) return boxes;
-  const inStock = new Set(stock.map((r) => r.barCode));
-  return boxes.map((b) => (b.state === 'unknown' ? { ...b, state: inStock.has(b.code) ? 'waiting' : 'done' } : b));
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { handoverDraftId, unfinishedWork, type HandoverDraft } from '../../../../core/drafts/unfinishedWork';
+import { handoverDraftId, unfinishedWork, type HandoverDraft } from '../../domain/drafts/homeDrafts';
 import type { PictureFile } from '../../../../core/platform/Platform';
 import { DataFailed } from '../../../../core/resources/DataState';
-import { CONNECTION_ERROR } from '../../../../core/utils/answerRule';
+import { CONNECTION_ERROR } from '../../../../core/utils/http/answerRule';
 import { router } from '../../../../router';
 import { listAnswer, type BoxRow } from '../../../../test/homeTestKit';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
@@ -178,7 +178,7 @@ describe('one confirmation, one request a box', () => {
     expect(sentCodes()).toEqual([A, B, C, B]);
   });
 
-  it('a lost answer ends the run; the next confirmation reads the stock before sending anything again', async () => {
+  it('a lost answer ends the run; sent again and refused, the stock read again shows whether it left', async () => {
     await threeBoxesReady();
     await confirm();
     await kit.repo.exit.answer(message(DONE));
@@ -192,12 +192,15 @@ describe('one confirmation, one request a box', () => {
     expect(kit.failures()).toEqual([CONNECTION_ERROR]);
 
     await confirm();
-    expect(sentCodes()).toEqual([A, B]);
-    // B landed after all: it is gone from the stock, so only C is sent.
+    expect(sentCodes()).toEqual([A, B, B]);
+    // B had landed: the service refuses it now, and the stock without it says it left.
+    await kit.repo.exit.answer(new DataFailed(LEFT));
     await kit.repo.list.answer(listAnswer([STOCK[2]]));
-    expect(sentCodes()).toEqual([A, B, C]);
+    expect(rows()[1]).toEqual([B, 'done']);
+    expect(sentCodes()).toEqual([A, B, B, C]);
     await kit.repo.exit.answer(message(DONE));
     expect(kit.successes()).toEqual([DONE]);
+    expect(kit.failures()).toEqual([CONNECTION_ERROR]);
   });
 
   it('each mark is written to the device before the next request goes out', async () => {
@@ -213,9 +216,9 @@ describe('one confirmation, one request a box', () => {
 
 describe('kept work put back', () => {
   it.each([
-    ['gone from the stock has left', [STOCK[2]], 'done'],
-    ['still in the stock waits to be sent', [STOCK[1], STOCK[2]], 'waiting'],
-  ])('a box whose request was under way when the app stopped is settled by a fresh stock read: %s', async (_case, stock, state) => {
+    ['it had landed: refused now, the stock read again shows it gone', true],
+    ['it had not: it goes now', false],
+  ])('a box whose request was under way when the app stopped is sent again under the lost-answer rule: %s', async (_case, landed) => {
     kit.home.add(new GetWarehouseListEvent('active'));
     await kit.repo.list.answer(listAnswer(STOCK));
     const box = (code: string, boxState: 'waiting' | 'sending' | 'done') => ({ code, weight: '1.00', count: 1, state: boxState });
@@ -235,14 +238,14 @@ describe('kept work put back', () => {
       [B, 'unknown'],
       [C, 'waiting'],
     ]);
-    await kit.repo.list.answer(listAnswer(stock));
-    expect(rows()).toEqual([
-      [A, 'done'],
-      [B, state],
-      [C, 'waiting'],
-    ]);
     await confirm();
-    // The first request goes to the first box not handed out.
-    expect(sentCodes()).toEqual([state === 'done' ? C : B]);
+    // The box handed out before the restart is not sent again.
+    expect(sentCodes()).toEqual([B]);
+    if (landed) {
+      await kit.repo.exit.answer(new DataFailed(LEFT));
+      await kit.repo.list.answer(listAnswer([STOCK[2]]));
+    } else await kit.repo.exit.answer(message(DONE));
+    expect(rows()[1]).toEqual([B, 'done']);
+    expect(sentCodes()).toEqual([B, C]);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { useSubmitGuard } from '../../../../core/bloc/SubmitGuard';
 import { useAnswerAfterLeaving } from '../../../../core/bloc/answerAfterLeaving';
-import { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
+import { ResiveWarehouseParams } from '../../domain/params/ResiveWarehouseParams';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { useClosePage } from '../../../../core/utils/navigation/routeContext';
 import { useHardwareScanner } from '../../../../core/utils/scanning/useHardwareScanner';
@@ -23,7 +23,7 @@ import { SCAN_BOX_TEXTS } from '../widgets/receive/scanBoxTexts';
 import { useReceiveList } from '../widgets/receive/useReceiveList';
 import { useReceiveDraft } from '../widgets/receive/useReceiveDraft';
 import { DraftOffer } from '../widgets/drafts/DraftOffer';
-import { unfinishedWork } from '../../../../core/drafts/unfinishedWork';
+import { unfinishedWork } from '../../domain/drafts/homeDrafts';
 import './scanBox.css';
 
 const isReceiveAnswer = (slot: unknown) => slot instanceof ResiveWarehouseCompleted || slot instanceof ResiveWarehouseError;

@@ -43,5 +43,5 @@ export const BOX_STATE_TEXTS: Record<HandoverBoxState, string> = {
   sending: 'در حال ارسال',
   done: 'خارج شد',
   refused: 'رد شد',
-  unknown: 'نامشخص: پاسخی از سرور نرسید',
+  unknown: 'نامشخص: پاسخی نرسید؛ با تایید دوباره بررسی می شود',
 };

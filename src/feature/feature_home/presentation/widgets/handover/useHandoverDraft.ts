@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { handoverDraftId, unfinishedWork, type HandoverDraft } from '../../../../../core/drafts/unfinishedWork';
+import { handoverDraftId, unfinishedWork, type HandoverDraft } from '../../../domain/drafts/homeDrafts';
 import { platform, type PictureFile } from '../../../../../core/platform/Platform';
-import { PickImage } from '../../../../../core/utils/PickImage';
+import { PickImage } from '../../../../../core/utils/device/PickImage';
 import { ShowToastItem } from '../../../../../core/utils/feedback/toastQueue';
 import type { PostWarehouseList } from '../../../domain/entities/PostWarehouseList';
 import { afterRestart, ownBox, type HandoverBox } from '../../../domain/rules/handoverList';

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { nextAnswer } from '../../../../../core/bloc/nextAnswer';
 import { useBloc } from '../../../../../core/bloc/react';
-import { handoverDraftId, unfinishedWork } from '../../../../../core/drafts/unfinishedWork';
-import { ExitFromWarehouseParams } from '../../../../../core/params/feature_home_params/ExitFromWarehouseParams';
+import { handoverDraftId, unfinishedWork } from '../../../domain/drafts/homeDrafts';
+import { ExitFromWarehouseParams } from '../../../domain/params/ExitFromWarehouseParams';
 import type { PictureFile } from '../../../../../core/platform/Platform';
 import { ShowToastItem } from '../../../../../core/utils/feedback/toastQueue';
 import { navigationService } from '../../../../../core/utils/navigation/NavigationService';
 import { useRouteKey } from '../../../../../core/utils/navigation/routeContext';
 import { router } from '../../../../../router';
 import type { AppRoutes } from '../../../../../routes';
-import type { PostWarehouseList } from '../../../domain/entities/PostWarehouseList';
-import { boxesToSend, failureState, withBoxState, withStockRead } from '../../../domain/rules/handoverList';
+import { boxesToSend, failureState, withBoxState } from '../../../domain/rules/handoverList';
+import { handOverWrite } from '../../../domain/rules/lostAnswer';
 import { HomeBloc } from '../../bloc/HomeBloc';
 import { ExitFromWarehouseEvent, GetWarehouseListEvent } from '../../bloc/HomeEvent';
 import type { HomeState } from '../../bloc/HomeState';
@@ -19,7 +19,6 @@ import {
   ExitFromWarehouseError,
   type ExitFromWarehouseStatus,
 } from '../../bloc/status/ExitFromWarehouseStatus';
-import { GetWarehouseListCompleted, GetWarehouseListError, type GetWarehouseListStatus } from '../../bloc/status/GetWarehouseListStatus';
 import { showSuccessMessage } from '../../bloc/successMessage';
 import { rememberHandOver } from '../history/loadedHistoryDetails';
 import type { ReceiverFields } from './ReceiverForm';
@@ -37,11 +36,9 @@ function closeScreensOfBox(barCode: string): void {
 
 const isHandOverAnswer = (slot: ExitFromWarehouseStatus): slot is ExitFromWarehouseCompleted | ExitFromWarehouseError =>
   slot instanceof ExitFromWarehouseCompleted || slot instanceof ExitFromWarehouseError;
-const isListAnswer = (slot: GetWarehouseListStatus): slot is GetWarehouseListCompleted | GetWarehouseListError =>
-  slot instanceof GetWarehouseListCompleted || slot instanceof GetWarehouseListError;
 
 export interface HandoverRun {
-  /** True while boxes are being sent (or lost answers settled). */
+  /** True while boxes are being sent. */
   readonly running: boolean;
   /** Sends every box not handed out yet, one request after another; nothing while a run is under way. */
   send(receiver: ReceiverFields, photo: PictureFile | null): void;
@@ -52,9 +49,10 @@ export interface HandoverRun {
  * handed out yet, in list order and one at a time, with the same receiver and photo; each
  * box's mark is written to the device before the next request goes out. A refusal marks its box
  * with the service's words and the run goes on; an answer lost to the connection marks its box
- * unknown and ends the run, the rest waiting. A box of unknown end is never sent blindly: the
- * stock is read again first (also as soon as kept work is put back), and a box gone from it has
- * left. When every box has left, the success path runs once. Left while a request runs, the
+ * unknown and ends the run, the rest waiting. A box of unknown end goes with the next run under
+ * the rule for lost answers (`lostAnswer`, kept by the state holder): refused, it is checked
+ * against the stock read again, and a box gone from the stock has left. When every box has
+ * left, the success path runs once. Left while a request runs, the
  * screen still gets its answer: its toast, the stock refreshed and the screens of boxes that
  * left closed; nothing more is sent.
  */
@@ -75,23 +73,6 @@ export function useHandoverRun(work: HandoverWork, barCode: string): HandoverRun
   /** The screen is still in the stack (open, or beneath another page). */
   const onScreen = useCallback(() => mounted.current && navigationService.stack.some((p) => p.key === routeKey), [routeKey]);
 
-  const readStock = useCallback(async (): Promise<readonly PostWarehouseList[] | string> => {
-    const answer = nextAnswer(bloc, (s: HomeState) => s.getWarehouseListStatus, isListAnswer);
-    bloc.add(new GetWarehouseListEvent('active'));
-    const slot = await answer;
-    return slot instanceof GetWarehouseListCompleted ? slot.entity.post : slot.message;
-  }, [bloc]);
-
-  /** Decides the boxes of unknown end by a fresh read of the stock; the read's failure text when it failed. */
-  const settleLostAnswers = useCallback(async (): Promise<string | null> => {
-    const current = latestWork.current;
-    if (!current.currentBoxes().some((b) => b.state === 'unknown')) return null;
-    const stock = await readStock();
-    if (typeof stock === 'string') return stock;
-    await current.setBoxes(withStockRead(current.currentBoxes(), stock), true);
-    return null;
-  }, [readStock]);
-
   const begin = () => {
     if (busy.current) return false;
     busy.current = true;
@@ -103,13 +84,15 @@ export function useHandoverRun(work: HandoverWork, barCode: string): HandoverRun
     if (mounted.current) setRunning(false);
   };
 
-  // Kept work put back: the answers its restart lost are settled at once.
+  // Kept work put back: a box whose answer the restart lost is confirmed, when sent again and
+  // refused, by the rule for lost answers, as it would be had the answer been lost in this run.
   const { restored } = work;
   useEffect(() => {
-    if (!restored || !begin()) return;
-    void settleLostAnswers().finally(end);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [restored]);
+    if (!restored) return;
+    for (const box of latestWork.current.currentBoxes()) {
+      if (box.state === 'unknown') bloc.unknownOutcomes.markUnknown(handOverWrite(box.code, bloc.readStock).key);
+    }
+  }, [restored, bloc]);
 
   const finish = (photo: PictureFile | null, message: string | null, failure: string | null) => {
     const current = latestWork.current;
@@ -135,8 +118,6 @@ export function useHandoverRun(work: HandoverWork, barCode: string): HandoverRun
     let failure: string | null = null;
     const current = latestWork.current;
     try {
-      failure = await settleLostAnswers();
-      if (failure !== null) return;
       for (const box of boxesToSend(current.currentBoxes())) {
         await current.setBoxes(withBoxState(current.currentBoxes(), box.code, 'sending'), true);
         const answer = nextAnswer(bloc, (s: HomeState) => s.exitFromWarehouseStatus, isHandOverAnswer);
