@@ -13,7 +13,8 @@ import { dismissKeyboardOutsideFields } from '../widgets/CodeField';
 import { DraftOffer } from '../widgets/drafts/DraftOffer';
 import { EXIT_BOX_TEXTS } from '../widgets/handover/exitBoxTexts';
 import { HandoverBoxList } from '../widgets/handover/HandoverBoxList';
-import { handOverProblem, ReceiverForm } from '../widgets/handover/ReceiverForm';
+import { ReceiverForm } from '../widgets/handover/ReceiverForm';
+import { handOverProblem } from '../../domain/rules/handOverForm';
 import { useBoxAdding, useStock } from '../widgets/handover/useBoxAdding';
 import { useHandoverDraft } from '../widgets/handover/useHandoverDraft';
 import { useHandoverRun } from '../widgets/handover/useHandoverRun';
@@ -48,7 +49,8 @@ export function ExitBox({ barCode, resume = false, photo: restoredPhoto }: ExitB
   const loading = run.running || status instanceof ExitFromWarehouseLoading;
   const confirm = () => {
     if (loading) return;
-    const problem = handOverProblem(work.receiver);
+    const { name, family, cell } = work.receiver;
+    const problem = handOverProblem(name, family, cell);
     if (problem !== null) {
       ShowToastItem.toast(problem, false);
       return;

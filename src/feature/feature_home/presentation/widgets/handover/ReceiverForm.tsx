@@ -1,22 +1,14 @@
 import type { PictureFile } from '../../../../../core/platform/Platform';
 import { ChoseImageBoxWidget } from '../../../../../core/widgets/ChoseImageBoxWidget';
 import { Icon, type IconName } from '../../../../../core/widgets/Icon';
-import { EXIT_BOX_TEXTS, MOBILE_LENGTH } from './exitBoxTexts';
+import { MOBILE_LENGTH } from '../../../domain/rules/handOverForm';
+import { EXIT_BOX_TEXTS } from './exitBoxTexts';
 
 /** The receiver as typed on the hand-over form. */
 export interface ReceiverFields {
   readonly name: string;
   readonly family: string;
   readonly cell: string;
-}
-
-/** Checks of the hand-over form in order; the first failing one gives its text. */
-export function handOverProblem({ name, family, cell }: ReceiverFields): string | null {
-  if (name === '') return EXIT_BOX_TEXTS.noName;
-  if (family === '') return EXIT_BOX_TEXTS.noFamily;
-  if (cell === '') return EXIT_BOX_TEXTS.noCell;
-  if (cell.length < MOBILE_LENGTH) return EXIT_BOX_TEXTS.shortCell;
-  return null;
 }
 
 interface ReceiverFormProps {

@@ -1,7 +1,5 @@
 import type { AddRefusal, HandoverBoxState } from '../../../domain/rules/handoverList';
-
-/** Length of a mobile number. */
-export const MOBILE_LENGTH = 11;
+import { HAND_OVER_FORM_TEXTS } from '../../../domain/rules/handOverForm';
 
 /** The texts of the hand-over screen. */
 export const EXIT_BOX_TEXTS = {
@@ -14,10 +12,7 @@ export const EXIT_BOX_TEXTS = {
   cellHint: '---- --- --09',
   upload: 'آپلود تصویر',
   confirm: 'تایید و خروج از انبار',
-  noName: 'نام تحویل گیرنده وارد کنید',
-  noFamily: 'نام خانوادگی تحویل گیرنده وارد کنید',
-  noCell: 'شماره همراه تحویل گیرنده وارد کنید',
-  shortCell: 'شماره همراه تحویل گیرنده صحیح نیست',
+  ...HAND_OVER_FORM_TEXTS,
   unusablePhoto: 'تصویر قابل استفاده نیست',
   box: 'بسته خروجی',
   boxesTitle: 'بسته های خروجی',
