@@ -62,7 +62,7 @@ describe('checking a box against the packages in hand', () => {
     // The first package read again after the others: the whole sequence has been read.
     await page().getByTestId('scan-qr-band-note').filter({ hasText: 'تکراری' }).waitFor({ timeout: 20_000 });
     await toast(page(), 'بارکد نامعتبر است').first().waitFor({ timeout: 20_000 });
-    expect(await bandCount()).toBe(`1 از ${box1.packages.length} بسته پیدا شد · 1 بسته از جعبه دیگر`);
+    expect(await bandCount()).toBe(`1 از ${box1.packages.length} بسته پیدا شد · 1 بسته از بسته والد دیگر`);
     // Back ends the check as "پایان بررسی" does.
     await page().goBack();
     await page().getByTestId('scan-qr-screen').waitFor({ state: 'detached' });
@@ -73,18 +73,19 @@ describe('checking a box against the packages in hand', () => {
     expect(moves).toEqual([]);
 
     // "خیر" moves nothing; "بله" moves the package in and the box is loaded again.
-    await summary().getByRole('button', { name: 'انتقال به این جعبه' }).click();
+    await summary().getByRole('button', { name: 'انتقال به این بسته والد' }).click();
     await dialog(page()).getByText('آیا از جابجایی بسته اطمینان دارید؟').waitFor();
     await dialog(page()).getByRole('button', { name: 'خیر' }).click();
     await dialog(page()).waitFor({ state: 'detached' });
     expect(moves).toEqual([]);
-    await summary().getByRole('button', { name: 'انتقال به این جعبه' }).click();
+    await summary().getByRole('button', { name: 'انتقال به این بسته والد' }).click();
     await dialog(page()).getByRole('button', { name: 'بله' }).click();
     await toast(page(), msg.moved).waitFor();
     await top().getByTestId('add-to-box-row').filter({ hasText: `${foreign.code}#` }).waitFor();
     expect(moves).toHaveLength(1);
     expect(await top().getByTestId('add-to-box-row').count()).toBe(box1.packages.length + 1);
-    expect(await summary().getByTestId('box-check-count').textContent()).toBe(`2 از ${box1.packages.length + 1} بسته پیدا شد`);
+    expect(await summary().getByTestId('box-check-count').textContent()).toBe(`1 از ${box1.packages.length} بسته پیدا شد`);
+    expect(await summary().getByTestId('box-check-moved-in').textContent()).toBe('1 بسته در این بررسی به این بسته والد منتقل شد');
     expect(await summary().getByTestId('box-check-foreign').count()).toBe(0);
     expect(await codesIn('box-check-missing')).toEqual([`${missing.code}#`]);
   });

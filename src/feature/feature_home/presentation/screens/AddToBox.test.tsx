@@ -154,7 +154,7 @@ describe('checking the box against the packages in hand', () => {
       scanner.onScan('https://elsewhere.example/p/2000000000011');
       scanner.onScan(label('2000000000028'));
     });
-    expect(scanner.continuous.tally().line).toBe('1 از 2 بسته پیدا شد · 1 بسته از جعبه دیگر');
+    expect(scanner.continuous.tally().line).toBe('1 از 2 بسته پیدا شد · 1 بسته از بسته والد دیگر');
     expect(kit.failures()).toEqual(['بارکد نامعتبر است']);
     await step(() => navigationService.pop());
   }
@@ -188,8 +188,65 @@ describe('checking the box against the packages in hand', () => {
       ]),
     );
     const summary = screen.getByTestId('box-check-summary');
-    expect(within(summary).getByTestId('box-check-count').textContent).toBe('2 از 3 بسته پیدا شد');
+    expect(within(summary).getByTestId('box-check-count').textContent).toBe('1 از 2 بسته پیدا شد');
+    expect(within(summary).getByTestId('box-check-moved-in').textContent).toBe('1 بسته در این بررسی به این بسته والد منتقل شد');
     expect(within(summary).queryByTestId('box-check-foreign')).toBeNull();
+    expect(screen.getAllByTestId('add-to-box-row').map((row) => row.hasAttribute('data-found'))).toEqual([false, true, true]);
+  });
+
+  const question = () => currentOverlays().filter((o) => o.kind === 'dialog').length;
+
+  it.each([
+    ['"بستن" with a foreign package not moved in', () => fireEvent.click(screen.getByTestId('box-check-close')), 'summary gone'],
+    ['a new "بررسی محتوا" over the result', () => fireEvent.click(screen.getByTestId('box-check-start')), 'scanner open'],
+  ])('%s asks first: "خیر" keeps the result, "بله" goes on', async (_, act, after) => {
+    await endWithForeignRead();
+    await step(act);
+    expect(question()).toBe(1);
+    await step(() => fireEvent.click(screen.getByText('خیر')));
+    expect(screen.getByTestId('box-check-summary')).toBeTruthy();
+    expect(topRoute()?.name).not.toBe('scanQr');
+    await step(act);
+    await step(() => fireEvent.click(screen.getByText('بله')));
+    if (after === 'summary gone') expect(screen.queryByTestId('box-check-summary')).toBeNull();
+    else expect(topRoute()?.name).toBe('scanQr');
+  });
+
+  it('"بستن" on a result without foreign packages closes at once', async () => {
+    const scanner = await startCheck();
+    await step(() => scanner.onScan(label('2000000000028')));
+    await step(() => navigationService.pop());
+    await step(() => fireEvent.click(screen.getByTestId('box-check-close')));
+    expect(question()).toBe(0);
+    expect(screen.queryByTestId('box-check-summary')).toBeNull();
+  });
+
+  it('contents that changed in a way the result cannot explain set it aside, with a line saying why', async () => {
+    await endWithForeignRead();
+    await step(() => kit.home.add(new ShowPackWarehouseEvent(BOX)));
+    await kit.repo.showPack.answer(
+      showPackAnswer([], [
+        ['2000000000011', '2.50'],
+        ['2000000000028', '4.00'],
+        ['2000000000099', '1.00'],
+      ]),
+    );
+    expect(screen.queryByTestId('box-check-summary')).toBeNull();
+    expect(screen.getByTestId('box-check-dropped').textContent).toBe('محتوای بسته پس از بررسی تغییر کرده است؛ نتیجه بررسی کنار گذاشته شد');
+    expect(screen.getAllByTestId('add-to-box-row').some((row) => row.hasAttribute('data-found'))).toBe(false);
+  });
+
+  it('a long missing list shows five codes and a control that shows the rest', async () => {
+    await openScreen(kit, <AddToBox barCode={BOX} backToMain={false} />);
+    const codes = Array.from({ length: 8 }, (_, i) => `20000000001${String(i).padStart(2, '0')}`);
+    await kit.repo.showPack.answer(showPackAnswer([], codes.map((code) => [code, '1.00'] as [string, string])));
+    await step(() => fireEvent.click(screen.getByTestId('box-check-start')));
+    await step(() => navigationService.pop());
+    const missing = () => within(screen.getByTestId('box-check-missing')).getAllByRole('listitem').map((li) => li.textContent);
+    expect(missing()).toEqual(codes.slice(0, 5).map((code) => `${code}#`));
+    await step(() => fireEvent.click(screen.getByTestId('box-check-show-rest')));
+    expect(screen.queryByTestId('box-check-show-rest')).toBeNull();
+    expect(missing()).toEqual(codes.map((code) => `${code}#`));
   });
 
   it('a code the search does not find is told, and nothing is moved', async () => {

@@ -81,7 +81,7 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
     if (typeof contents !== 'string') contentsChanged(contents);
   }, [contents, contentsChanged]);
   const summary = useMemo(() => boxCheck.check?.summary() ?? null, [boxCheck.check]);
-  const found = useMemo(() => new Set(summary?.found), [summary]);
+  const found = useMemo(() => new Set([...(summary?.found ?? []), ...(summary?.movedIn ?? [])]), [summary]);
   // A hardware scanner's codes go on with the check while its summary is on screen.
   useHardwareScanner(boxCheck.scanText, () => boxCheck.check !== null);
 
@@ -114,8 +114,13 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
       <BoxCheckControl contents={contents} onStart={boxCheck.start} />
       <NotificationListenerWidget>
         <div className="add-to-box-panel" data-testid="add-to-box-panel">
+          {boxCheck.dropped && !summary && (
+            <p className="box-check-dropped" data-testid="box-check-dropped">
+              {boxCheck.dropped}
+            </p>
+          )}
           {summary && !boxCheck.scanning && (
-            <BoxCheckSummaryCard summary={summary} onMoveIn={intoBox.move} moving={intoBox.moving} onClose={boxCheck.end} />
+            <BoxCheckSummaryCard summary={summary} onMoveIn={intoBox.move} moving={intoBox.moving} onClose={boxCheck.close} />
           )}
           {status instanceof ShowPackWarehouseLoading && <ListShimmerLoadingWidget itemHeight={80} padding="0" radius={6} />}
           {status instanceof ShowPackWarehouseCompleted && (

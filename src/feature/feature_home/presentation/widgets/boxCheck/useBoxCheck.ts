@@ -1,4 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import exitBoxSvg from '../../../../../assets/images/exit_box.svg';
+import { openOnce } from '../../../../../core/utils/feedback/openOnce';
+import { showAlertDialog } from '../../../../../core/widgets/AlertDialogWidget';
 import { ShowToastItem } from '../../../../../core/utils/feedback/toastQueue';
 import { navigationService } from '../../../../../core/utils/navigation/NavigationService';
 import { giveScanFeedback } from '../../../../../core/utils/scanning/scanFeedback';
@@ -44,19 +47,40 @@ class CheckBand implements ContinuousScan {
   }
 }
 
+/** The questions of the check; one at a time. */
+const ask = openOnce(showAlertDialog);
+
+function askFirst(message: string, then: () => void): void {
+  ask({
+    svgPath: exitBoxSvg,
+    message,
+    cancelText: 'خیر',
+    confirmText: 'بله',
+    onConfirm: (close) => {
+      close();
+      then();
+    },
+  });
+}
+
 export interface BoxCheckView {
   /** The check under way or ended, null before the first. */
   readonly check: BoxCheck | null;
   /** True while the scanner of the check is open. */
   readonly scanning: boolean;
-  /** Opens the scanner for a new check of a box holding `contents`. */
+  /** Why the last result was set aside, until a new check begins. */
+  readonly dropped: string | null;
+  /**
+   * Opens the scanner for a new check of a box holding `contents`; over a result still shown it
+   * asks first.
+   */
   start(contents: readonly string[]): void;
   /** A text read by a scanner, compared with the box. */
   scanText(text: string): void;
-  /** The box's contents were loaded again. */
+  /** The box's contents were loaded again: the result follows them, or is set aside when they cannot be explained. */
   contentsChanged(contents: readonly string[]): void;
-  /** Forgets the check (the summary closes). */
-  end(): void;
+  /** Closes the summary; with foreign packages not yet moved in it asks first. */
+  close(): void;
 }
 
 /**
@@ -69,6 +93,7 @@ export interface BoxCheckView {
 export function useBoxCheck(): BoxCheckView {
   const [check, setCheck] = useState<BoxCheck | null>(null);
   const [scanning, setScanning] = useState(false);
+  const [dropped, setDropped] = useState<string | null>(null);
   // The check as the scans left it, ahead of the next render: labels may come one after another.
   const current = useRef<BoxCheck | null>(null);
   const band = useRef<CheckBand | null>(null);
@@ -99,10 +124,11 @@ export function useBoxCheck(): BoxCheckView {
     [put],
   );
 
-  const start = useCallback(
+  const begin = useCallback(
     (contents: readonly string[]) => {
       if (stopWatching.current) return;
       const fresh = BoxCheck.start(contents);
+      setDropped(null);
       put(fresh);
       band.current = new CheckBand(fresh);
       setScanning(true);
@@ -119,14 +145,31 @@ export function useBoxCheck(): BoxCheckView {
     [put, scanText],
   );
 
+  const start = useCallback(
+    (contents: readonly string[]) => {
+      if (current.current === null) begin(contents);
+      else askFirst(BOX_CHECK_TEXTS.restartQuestion, () => begin(contents));
+    },
+    [begin],
+  );
+
   const contentsChanged = useCallback(
     (contents: readonly string[]) => {
-      if (current.current !== null) put(current.current.withContents(contents));
+      if (current.current === null) return;
+      const next = current.current.withContents(contents);
+      if (next === null) setDropped(BOX_CHECK_TEXTS.contentsChanged);
+      put(next);
     },
     [put],
   );
 
-  const end = useCallback(() => put(null), [put]);
+  const close = useCallback(() => {
+    const held = current.current;
+    if (held === null) return;
+    const { foreign } = held.summary();
+    if (foreign.length === 0) put(null);
+    else askFirst(BOX_CHECK_TEXTS.closeQuestion(foreign.length), () => put(null));
+  }, [put]);
 
-  return { check, scanning, start, scanText, contentsChanged, end };
+  return { check, scanning, dropped, start, scanText, contentsChanged, close };
 }
