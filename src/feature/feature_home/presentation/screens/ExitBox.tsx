@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ExitFromWarehouseParams } from '../../domain/params/ExitFromWarehouseParams';
 import { platform, type PictureFile } from '../../../../core/platform/Platform';
-import { handoverDraftId, unfinishedWork, type HandoverDraft } from '../../../../core/drafts/unfinishedWork';
+import { handoverDraftId, unfinishedWork, type HandoverDraft } from '../../domain/drafts/homeDrafts';
 import { PickImage } from '../../../../core/utils/device/PickImage';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { router } from '../../../../router';

@@ -4,7 +4,7 @@ import { LoginParams } from '../../domain/params/LoginParams';
 import { platform } from '../../../../core/platform/Platform';
 import { CONNECTION_ERROR } from '../../../../core/utils/http/answerRule';
 import { setAuthToken } from '../../../../core/utils/http/authToken';
-import { unfinishedWork } from '../../../../core/drafts/unfinishedWork';
+import { workKeeper } from '../../../../core/drafts/unfinishedWork';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { useClosePage } from '../../../../core/utils/navigation/routeContext';
 import { sessionWatch } from '../../../../core/utils/session/sessionWatch';
@@ -137,9 +137,9 @@ export function ConfirmScreen({ mobile, verificationToken, resume = false }: Con
   // Signed in again by the same keeper: back to the screen they were on, as it was, and nothing
   // is repeated. Any other sign-in starts at the main page, and another keeper's work goes.
   const afterSignIn = async () => {
-    const previous = resume ? await unfinishedWork.keeper() : '';
+    const previous = resume ? await workKeeper.keeper() : '';
     // Unfinished work on the device belongs to one keeper: another keeper's goes now.
-    void unfinishedWork.keeperSignedIn(mobile);
+    void workKeeper.keeperSignedIn(mobile);
     if (resume && (previous === '' || previous === mobile)) closePage();
     else router.pushAndRemoveUntil('main');
   };
