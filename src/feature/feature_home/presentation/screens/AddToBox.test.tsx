@@ -9,9 +9,10 @@ import { stackRoutes, topRoute } from '../../../../test/routes';
 import { ShowPackWarehouseEvent } from '../bloc/HomeEvent';
 import { TransferBox, type TransferBoxProps } from '../widgets/TransferBox';
 import { AddToBox } from './AddToBox';
+import { unfinishedWork } from '../../domain/drafts/homeDrafts';
 import { showPackAnswer } from '../../../../test/homeTestKit';
 import type { ContinuousScan } from '../widgets/scanner/continuousScan';
-import { label, makeOperationsKit, message, openRoute, openScreen, searchEntity, step, topPage, type OperationsKit } from '../../../../test/operationsTestKit';
+import { label, makeOperationsKit, message, openRoute, openScreen, searchEntity, settle, step, topPage, type OperationsKit } from '../../../../test/operationsTestKit';
 
 let kit: OperationsKit;
 
@@ -247,6 +248,62 @@ describe('checking the box against the packages in hand', () => {
     await step(() => fireEvent.click(screen.getByTestId('box-check-show-rest')));
     expect(screen.queryByTestId('box-check-show-rest')).toBeNull();
     expect(missing()).toEqual(codes.map((code) => `${code}#`));
+  });
+
+  /** The check left (the box screen closed) and the box opened again with `packages` in it. */
+  async function reopenWith(packages: [string, string][], receivers: { name: string; cell: string; file: string }[] = []) {
+    await unfinishedWork.flush();
+    await step(() => navigationService.pop());
+    await step(() => navigationService.push(<AddToBox barCode={BOX} backToMain={false} />));
+    expect(topPage().queryByTestId('box-check-summary')).toBeNull();
+    // The screen's own request is the latest.
+    await kit.repo.showPack.answer(showPackAnswer(receivers, packages), kit.repo.showPack.count - 1);
+  }
+
+  it('the check is kept with the box: opened again, the box screen shows the same summary once its contents are loaded', async () => {
+    await endWithForeignRead();
+    expect((await unfinishedWork.list()).map((d) => d.id)).toEqual([`boxCheck:${BOX}`]);
+    await reopenWith([
+      ['2000000000011', '2.50'],
+      ['2000000000028', '4.00'],
+    ]);
+    const summary = topPage().getByTestId('box-check-summary');
+    expect(within(summary).getByTestId('box-check-count').textContent).toBe('1 از 2 بسته پیدا شد');
+    expect(within(summary).getByTestId('box-check-foreign').textContent).toContain(`${FOREIGN}#`);
+    expect(topPage().getAllByTestId('add-to-box-row').map((row) => row.hasAttribute('data-found'))).toEqual([false, true]);
+
+    // Closed after its question, it is forgotten.
+    await step(() => fireEvent.click(topPage().getByTestId('box-check-close')));
+    await step(() => fireEvent.click(screen.getByText('بله')));
+    expect(await unfinishedWork.list()).toEqual([]);
+  });
+
+  it.each([
+    ['a package came in that the check did not scan', [['2000000000011', '2.50'], ['2000000000028', '4.00'], ['2000000000099', '1.00']], [], 'محتوای بسته پس از بررسی تغییر کرده است؛ نتیجه بررسی کنار گذاشته شد'],
+    ['the box has left the warehouse', [['2000000000011', '2.50']], [{ name: 'علی', cell: '09120000000', file: '' }], 'بسته از انبار خارج شده است؛ نتیجه بررسی کنار گذاشته شد'],
+  ] as [string, [string, string][], { name: string; cell: string; file: string }[], string][])(
+    'a kept result is set aside with a line saying why when %s',
+    async (_, packages, receivers, why) => {
+      await endWithForeignRead();
+      await reopenWith(packages, receivers);
+      expect(topPage().queryByTestId('box-check-summary')).toBeNull();
+      expect(topPage().getByTestId('box-check-dropped').textContent).toBe(why);
+      expect(topPage().getAllByTestId('add-to-box-row').some((row) => row.hasAttribute('data-found'))).toBe(false);
+      await settle();
+      expect(await unfinishedWork.list()).toEqual([]);
+    },
+  );
+
+  it('"ادامه بررسی" opens the scanner on the same check', async () => {
+    await endWithForeignRead();
+    await step(() => fireEvent.click(screen.getByTestId('box-check-resume')));
+    const route = topRoute();
+    expect(route?.name).toBe('scanQr');
+    const scanner = route!.args as { onScan: (text: string) => void; continuous: ContinuousScan };
+    expect(scanner.continuous.tally().line).toBe('1 از 2 بسته پیدا شد · 1 بسته از بسته والد دیگر');
+    await step(() => scanner.onScan(label('2000000000011')));
+    await step(() => navigationService.pop());
+    expect(screen.getByTestId('box-check-count').textContent).toBe('2 از 2 بسته پیدا شد');
   });
 
   it('a code the search does not find is told, and nothing is moved', async () => {

@@ -10,6 +10,8 @@ export interface BoxCheckSummaryCardProps {
   /** The foreign package whose move is under way, if any. */
   moving: string | null;
   onClose: () => void;
+  /** Opens the scanner again to go on with this check. */
+  onResume: () => void;
 }
 
 const Code = ({ code }: { code: string }) => (
@@ -23,7 +25,7 @@ const Code = ({ code }: { code: string }) => (
  * in during the check, the missing packages (the first few, and a control for the rest) and the
  * foreign ones still to move in.
  */
-export function BoxCheckSummaryCard({ summary, onMoveIn, moving, onClose }: BoxCheckSummaryCardProps) {
+export function BoxCheckSummaryCard({ summary, onMoveIn, moving, onClose, onResume }: BoxCheckSummaryCardProps) {
   const movedAway = new Set(summary.movedAway);
   const [allMissing, setAllMissing] = useState(false);
   const missingShown = allMissing ? summary.missing : summary.missing.slice(0, MISSING_SHOWN);
@@ -35,9 +37,16 @@ export function BoxCheckSummaryCard({ summary, onMoveIn, moving, onClose }: BoxC
         <h2 className="box-check-summary-title" id="box-check-summary-title">
           {BOX_CHECK_TEXTS.summaryTitle}
         </h2>
-        <button type="button" className="box-check-summary-close" data-testid="box-check-close" onClick={onClose}>
-          {BOX_CHECK_TEXTS.close}
-        </button>
+        <span className="box-check-summary-actions">
+          {!allFound && (
+            <button type="button" className="box-check-summary-close" data-testid="box-check-resume" onClick={onResume}>
+              {BOX_CHECK_TEXTS.resume}
+            </button>
+          )}
+          <button type="button" className="box-check-summary-close" data-testid="box-check-close" onClick={onClose}>
+            {BOX_CHECK_TEXTS.close}
+          </button>
+        </span>
       </header>
       <p className={`box-check-count${allFound ? ' box-check-count-all' : ''}`} data-testid="box-check-count">
         {BOX_CHECK_TEXTS.foundOfTotal(summary.found.length, summary.total)}
