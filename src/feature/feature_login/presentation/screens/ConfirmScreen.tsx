@@ -10,7 +10,8 @@ import { useClosePage } from '../../../../core/utils/navigation/routeContext';
 import { sessionWatch } from '../../../../core/utils/session/sessionWatch';
 import { router } from '../../../../router';
 import { SharedPreferencesClass, USER_TOKEN_KEY } from '../../../../core/utils/device/SharedPreferencesClass';
-import { extractSmsCode, toAsciiDigits } from '../../../../core/utils/text/smsCode';
+import { extractSmsCode } from '../../../../core/utils/text/smsCode';
+import { latinDigits } from '../../../../core/utils/text/latinDigits';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
 import { ShowSvgAssetPicWidget } from '../../../../core/widgets/ShowSvgAssetPicWidget';
 import confirmSvg from '../../../../assets/images/confirm.svg';
@@ -89,7 +90,7 @@ export function ConfirmScreen({ mobile, verificationToken, resume = false }: Con
 
   const changeCode = useCallback(
     (raw: string) => {
-      const next = toAsciiDigits(raw).replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+      const next = latinDigits(raw).replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
       const previous = codeNow.current;
       if (next === previous) return;
       codeNow.current = next;
