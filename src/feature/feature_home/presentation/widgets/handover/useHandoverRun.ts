@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { nextAnswer } from '../../../../../core/bloc/nextAnswer';
 import { useBloc } from '../../../../../core/bloc/react';
-import { handoverDraftId, unfinishedWork } from '../../../domain/drafts/homeDrafts';
+import { boxCheckDraftId, handoverDraftId, unfinishedWork } from '../../../domain/drafts/homeDrafts';
 import { ExitFromWarehouseParams } from '../../../domain/params/ExitFromWarehouseParams';
 import type { PictureFile } from '../../../../../core/platform/Platform';
 import { ShowToastItem } from '../../../../../core/utils/feedback/toastQueue';
@@ -126,6 +126,8 @@ export function useHandoverRun(work: HandoverWork, barCode: string): HandoverRun
         if (slot instanceof ExitFromWarehouseCompleted) {
           message = slot.entity.message;
           rememberHandOver(box.code, receiver);
+          // A check of a box that has left is over.
+          void unfinishedWork.remove(boxCheckDraftId(box.code));
           await current.setBoxes(withBoxState(current.currentBoxes(), box.code, 'done'), true);
         } else {
           const state = failureState(slot.message);
