@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ChangePackWarehouseParams } from '../../domain/params/ChangePackWarehouseParams';
@@ -11,17 +11,9 @@ import { TransferBox, type TransferBoxProps } from '../widgets/TransferBox';
 import { AddToBox } from './AddToBox';
 import { showPackAnswer } from '../../../../test/homeTestKit';
 import type { ContinuousScan } from '../widgets/scanner/continuousScan';
-import { label, makeOperationsKit, message, openRoute, openScreen, searchEntity, step, topPage, type OperationsKit } from '../../../../test/operationsTestKit';
+import { label, setUpOperationsKit, message, openRoute, openScreen, searchEntity, step, topPage } from '../../../../test/operationsTestKit';
 
-let kit: OperationsKit;
-
-beforeEach(() => {
-  kit = makeOperationsKit();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const kit = setUpOperationsKit();
 
 const BOX = '1000000000011';
 const rows = () => screen.queryAllByTestId('add-to-box-row').map((row) => row.textContent);
