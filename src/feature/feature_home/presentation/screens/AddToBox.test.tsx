@@ -182,6 +182,9 @@ describe('checking the box against the packages in hand', () => {
     const summary = screen.getByTestId('box-check-summary');
     expect(within(summary).getByTestId('box-check-count').textContent).toBe('2 از 3 بسته پیدا شد');
     expect(within(summary).queryByTestId('box-check-foreign')).toBeNull();
+    // Every found row carries the mark, the package moved in too: a check in place of the box symbol.
+    const marks = screen.getAllByTestId('add-to-box-row').map((row) => [row.hasAttribute('data-found'), row.querySelector('.package-row-symbol [data-icon]')?.getAttribute('data-icon')]);
+    expect(marks).toEqual([[false, 'box'], [true, 'check'], [true, 'check']]);
   });
 
   it('a code the search does not find is told, and nothing is moved', async () => {
