@@ -1,5 +1,5 @@
 import exitBoxSvg from '../../../../../assets/images/exit_box.svg';
-import { unfinishedWork, type DraftSummary } from '../../../../../core/drafts/unfinishedWork';
+import { unfinishedWork, type DraftSummary } from '../../../domain/drafts/homeDrafts';
 import { openOnce } from '../../../../../core/utils/feedback/openOnce';
 import { showAlertDialog } from '../../../../../core/widgets/AlertDialogWidget';
 import { Icon } from '../../../../../core/widgets/Icon';

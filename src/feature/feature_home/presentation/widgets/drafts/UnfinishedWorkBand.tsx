@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { unfinishedWork, type DraftSummary } from '../../../../../core/drafts/unfinishedWork';
+import { unfinishedWork, type DraftSummary } from '../../../domain/drafts/homeDrafts';
 import { platform, type PictureFile } from '../../../../../core/platform/Platform';
 import { whenIdle } from '../../../../../core/utils/views/whenIdle';
 import { router } from '../../../../../router';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { unfinishedWork } from '../../../../../core/drafts/unfinishedWork';
+import { unfinishedWork } from '../../../domain/drafts/homeDrafts';
 import { DataFailed } from '../../../../../core/resources/DataState';
 import { ScanBox } from '../../screens/ScanBox';
 import { setUpOperationsKit, message, openScreen, packInfoAnswer, step } from '../../../../../test/operationsTestKit';
