@@ -117,8 +117,7 @@ describe('names re-pointed at the service cannot reach the development endpoints
   });
 
   it.each([['0.0.0.0'], ['::']])('links to the loopback address while it listens on every address (%s)', async (host) => {
-    await s.app.close();
-    s = await startService({ settings: { host } });
+    await s.restart({ settings: { host } });
     expect(s.app.service.publicUrl()).toBe('http://127.0.0.1:8080');
   });
 });
