@@ -74,7 +74,7 @@ describe('UnfinishedWorkStore', () => {
 
     const restarted = phone.start();
     expect(await restarted.list()).toEqual([
-      expect.objectContaining({ id: 'receive:new', kind: 'receive', boxCode: 'BX-NEW-1', existingBox: false, packageCount: 3, hasPhoto: false }),
+      expect.objectContaining({ id: 'receive:new', kind: 'receive', boxCode: 'BX-NEW-1', existingBox: false, packageCount: 2, waitingCount: 1, hasPhoto: false }),
       expect.objectContaining({ id: 'handover:BX-7', kind: 'handover', boxCode: 'BX-7', hasPhoto: true }),
     ]);
     expect(await restarted.open('receive:new')).toEqual(receive);
@@ -90,7 +90,7 @@ describe('UnfinishedWorkStore', () => {
     const store = phone.start();
     for (const count of [1, 2]) store.save({ ...receive, packages: receive.packages.slice(0, count) });
     // The newest work is current at once, though nothing is written yet.
-    expect((await store.list())[0].packageCount).toBe(3);
+    expect((await store.list())[0]).toMatchObject({ packageCount: 2, waitingCount: 1 });
     expect(writes).toEqual([]);
     expect(phone.scheduledCount()).toBe(1);
     phone.runScheduled();
@@ -154,6 +154,8 @@ describe('UnfinishedWorkStore', () => {
     ['a photo without its key', stored([{ id: 'handover:BX-7', savedAt: good.savedAt, draft: { ...handover, photo: {} } }])],
     ['a time in the future', stored([{ ...good, savedAt: good.savedAt + 3 * DRAFT_LIFETIME_MS }])],
     ['a time that is not a number', stored([{ ...good, savedAt: '2026' }])],
+    ['a box check whose marks are not lists of codes', stored([{ id: 'boxCheck:B1', savedAt: good.savedAt, draft: { kind: 'boxCheck', boxCode: 'B1', check: { initial: ['a'], inBox: 'a', scanned: [] } } }])],
+    ['a box check marking contents it could not reach', stored([{ id: 'boxCheck:B1', savedAt: good.savedAt, draft: { kind: 'boxCheck', boxCode: 'B1', check: { initial: ['a'], inBox: ['a', 'z'], scanned: [] } } }])],
   ])('drops without a sound a stored entry with %s', async (_name, text) => {
     const preferences = new MemoryStore();
     preferences.values.set(UNFINISHED_WORK_KEY, text);
@@ -164,6 +166,17 @@ describe('UnfinishedWorkStore', () => {
     store.save(receive);
     await store.flush();
     expect(JSON.parse(preferences.values.get(UNFINISHED_WORK_KEY)!).entries).toHaveLength(1);
+  });
+
+  it('gives back a box check after a restart, with what its offer tells', async () => {
+    const phone = device();
+    const store = phone.start();
+    const check = { initial: ['a', 'b', 'c'], inBox: ['a', 'b', 'c'], scanned: ['a', 'x'] };
+    store.save({ kind: 'boxCheck', boxCode: 'B1', check });
+    await store.flush();
+    const restarted = phone.start();
+    expect(await restarted.open('boxCheck:B1')).toEqual({ kind: 'boxCheck', boxCode: 'B1', check });
+    expect((await restarted.list())[0]).toMatchObject({ id: 'boxCheck:B1', kind: 'boxCheck', packageCount: 1, checkTotal: 3, foreignCount: 1 });
   });
 
   it('keeps the readable entries beside an unreadable one', async () => {

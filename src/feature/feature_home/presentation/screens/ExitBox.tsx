@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ExitFromWarehouseParams } from '../../domain/params/ExitFromWarehouseParams';
 import { platform, type PictureFile } from '../../../../core/platform/Platform';
-import { handoverDraftId, unfinishedWork, type HandoverDraft } from '../../domain/drafts/homeDrafts';
+import { boxCheckDraftId, handoverDraftId, unfinishedWork, type HandoverDraft } from '../../domain/drafts/homeDrafts';
 import { PickImage } from '../../../../core/utils/device/PickImage';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { router } from '../../../../router';
@@ -128,6 +128,8 @@ export function ExitBox({ barCode, resume = false, photo: restoredPhoto }: ExitB
       }
       showSuccessMessage(slot.entity.message);
       draft.submitted();
+      // A check of a box that has left is over.
+      void unfinishedWork.remove(boxCheckDraftId(barCode));
       discardCameraFile(pickedImage);
       bloc.add(new GetWarehouseListEvent('active'));
       router.push('main');
@@ -141,6 +143,7 @@ export function ExitBox({ barCode, resume = false, photo: restoredPhoto }: ExitB
     }
     if (!(slot instanceof ExitFromWarehouseCompleted)) return;
     void unfinishedWork.remove(handoverDraftId(barCode));
+    void unfinishedWork.remove(boxCheckDraftId(barCode));
     discardCameraFile(pickedImage);
     showSuccessMessage(slot.entity.message);
     bloc.add(new GetWarehouseListEvent('active'));

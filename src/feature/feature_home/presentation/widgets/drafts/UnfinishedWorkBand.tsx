@@ -11,6 +11,11 @@ export function resumeDraft(summary: DraftSummary, photo?: PictureFile): void {
     router.push('exitBox', { barCode: summary.boxCode, resume: true, ...(photo ? { photo } : {}) });
     return;
   }
+  // The box screen finds its kept check by itself.
+  if (summary.kind === 'boxCheck') {
+    router.push('box', { barCode: summary.boxCode, backToMain: false });
+    return;
+  }
   router.push('scanBox', {
     showScan: !summary.existingBox,
     ...(summary.existingBox ? { scanBarcode: summary.boxCode } : {}),

@@ -41,7 +41,7 @@ describe('the receive screen keeps its work', () => {
     expect(await storedCodes()).toEqual(PACKS);
 
     await openScreen(kit, <ScanBox showScan={false} scanBarcode={BOX} />);
-    expect(screen.getByTestId('draft-offer-row').textContent).toContain('2 بسته دریافتی');
+    expect(screen.getByTestId('draft-offer-row').textContent).toContain('2 بسته');
     expect(rows()).toEqual([]);
     await tap('draft-resume');
     expect(rows()).toEqual(PACKS.map((code) => `${code}#1.50 کیلوگرم`));
