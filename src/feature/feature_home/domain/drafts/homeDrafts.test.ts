@@ -20,7 +20,7 @@ const receive: ReceiveDraft = {
   ],
   waiting: ['PK-3'],
 };
-const photoBlob = new Blob(['jpeg'], { type: 'image/jpeg' });
+const photoBlob = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46])], { type: 'image/jpeg' });
 const handover: HandoverDraft = {
   kind: 'handover',
   boxCode: 'BX-7',
@@ -166,6 +166,43 @@ describe('UnfinishedWorkStore', () => {
     store.save(receive);
     await store.flush();
     expect(JSON.parse(preferences.values.get(UNFINISHED_WORK_KEY)!).entries).toHaveLength(1);
+  });
+
+  it.each([
+    ['is not a picture', async (phone: ReturnType<typeof device>) => phone.pictures.put('handover:BX-7', new Blob(['<html>'], { type: 'image/jpeg' }))],
+    ['is gone from the picture store', async (phone: ReturnType<typeof device>) => phone.pictures.remove('handover:BX-7')],
+  ])('a stored photo that %s is dropped with its mark: the hand-over comes back without a photo', async (_, spoil) => {
+    const preferences = new MemoryStore();
+    const phone = device(preferences);
+    await storeWithBoth(phone, SARA);
+    await spoil(phone);
+    const restarted = phone.start();
+    expect((await restarted.list()).find((d) => d.id === 'handover:BX-7')).toMatchObject({ hasPhoto: false });
+    expect(await restarted.open('handover:BX-7')).toMatchObject({ name: 'علی', photo: null });
+    expect(phone.cameraFiles.discarded).toContain('/cache/IMG_1.jpg');
+    // The photo mark is gone from what is written too.
+    await restarted.flush();
+    expect(JSON.parse(preferences.values.get(UNFINISHED_WORK_KEY)!).entries.find((e: { id: string }) => e.id === 'handover:BX-7').draft.photo).toBeNull();
+  });
+
+  it('keeps the 20 newest pieces: a new one pushes out the oldest, and a stored text of more is read as its 20 newest', async () => {
+    const phone = device();
+    const store = phone.start();
+    const boxes = Array.from({ length: 22 }, (_, i) => `B${i}`);
+    for (const boxCode of boxes) {
+      store.save({ ...receive, existingBox: true, boxCode });
+      phone.advance(1000);
+    }
+    const newest = boxes.slice(2).reverse().map((code) => `receive:box:${code}`);
+    expect(await ids(store)).toEqual(newest);
+
+    const many = Array.from({ length: 30 }, (_, i) => ({ id: `receive:box:C${i}`, savedAt: Date.parse('2026-12-20T09:00:00Z') + i, draft: { ...receive, existingBox: true, boxCode: `C${i}` } }));
+    const preferences = new MemoryStore();
+    preferences.values.set(UNFINISHED_WORK_KEY, JSON.stringify({ format: 1, keeper: SARA, entries: many }));
+    const read = await ids(device(preferences).start());
+    expect(read).toHaveLength(20);
+    expect(read[0]).toBe('receive:box:C29');
+    expect(read.at(-1)).toBe('receive:box:C10');
   });
 
   it('gives back a box check after a restart, with what its offer tells', async () => {

@@ -11,6 +11,7 @@ import type { PictureFile } from '../../../../core/platform/Platform';
 import { installDeviceStore, UnfinishedWorkStore } from '../../../../core/drafts/unfinishedWork';
 import { isRecord, isText, readStoredPhoto, type DraftFormat, type Stored } from '../../../../core/drafts/storedWork';
 import { BoxCheck, type StoredBoxCheck } from '../rules/boxCheck';
+import { isPictureBlob } from '../rules/pictureCheck';
 
 /** The receive screen's stage: the new box's code, or the received packages. */
 export type ReceiveStage = 'newBox' | 'packages';
@@ -136,6 +137,7 @@ function checkCounts(draft: Stored<Draft>): { found: number; total: number; fore
 export const homeDrafts: DraftFormat<Draft, DraftSummary> = {
   idOf: draftIdOf,
   read: readStoredDraft,
+  isPicture: isPictureBlob,
   toStored: (draft, photo) => (draft.kind === 'handover' ? { ...draft, photo, cameraOpen: draft.cameraOpen ?? false } : draft),
   summary: ({ id, savedAt, draft }) => {
     const counts = checkCounts(draft);
