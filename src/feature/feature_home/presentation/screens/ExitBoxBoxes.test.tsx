@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { handoverDraftId, unfinishedWork, type HandoverDraft } from '../../domain/drafts/homeDrafts';
 import type { PictureFile } from '../../../../core/platform/Platform';
 import { DataFailed } from '../../../../core/resources/DataState';
 import { CONNECTION_ERROR } from '../../../../core/utils/http/answerRule';
-import { router } from '../../../../router';
 import { listAnswer, type BoxRow } from '../../../../test/homeTestKit';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { stackRoutes, waitForPageToLeave } from '../../../../test/routes';
-import { label, makeOperationsKit, message, openRoute, step, type OperationsKit } from '../../../../test/operationsTestKit';
+import { label, message, openRoute, setUpOperationsKit, step } from '../../../../test/operationsTestKit';
 import { GetWarehouseListEvent } from '../bloc/HomeEvent';
 import { ADD_REFUSAL_TEXTS, EXIT_BOX_TEXTS } from '../widgets/handover/exitBoxTexts';
 import { rememberHandOver } from '../widgets/history/loadedHistoryDetails';
@@ -24,19 +23,15 @@ const DONE = 'بسته با موفقیت از انبار خارج شد';
 const LEFT = 'این بسته والد از انبار خارج شده است';
 const photo: PictureFile = { path: 'camera/p.jpg', blob: new Blob([Uint8Array.of(0xff, 0xd8, 0xff)], { type: 'image/jpeg' }), previewUrl: 'blob:p' };
 
-let kit: OperationsKit;
-beforeEach(() => {
-  kit = makeOperationsKit({ camera: { takePhoto: async () => photo }, cropper: { crop: async (p) => p } });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
+const kit = setUpOperationsKit({
+  preload: ['scanQr'],
+  platform: () => ({ camera: { takePhoto: async () => photo }, cropper: { crop: async (p) => p } }),
 });
 
 /** The stock read as the main page reads it, then the hand-over of A opened over it. */
 async function openHandOver(stock: readonly BoxRow[] = STOCK) {
   kit.home.add(new GetWarehouseListEvent('active'));
   await kit.repo.list.answer(listAnswer(stock));
-  await router.preload('scanQr');
   await openRoute(kit, 'exitBox', { barCode: A });
 }
 
