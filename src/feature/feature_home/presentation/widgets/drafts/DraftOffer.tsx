@@ -1,8 +1,11 @@
+import { useState } from 'react';
 import exitBoxSvg from '../../../../../assets/images/exit_box.svg';
-import { unfinishedWork, type DraftSummary } from '../../../../../core/drafts/unfinishedWork';
+import { unfinishedWork, type DraftSummary } from '../../../domain/drafts/homeDrafts';
 import { openOnce } from '../../../../../core/utils/feedback/openOnce';
 import { showAlertDialog } from '../../../../../core/widgets/AlertDialogWidget';
 import { Icon } from '../../../../../core/widgets/Icon';
+import { BOX_CHECK_TEXTS } from '../boxCheck/boxCheckTexts';
+import { SCAN_BOX_TEXTS } from '../receive/scanBoxTexts';
 import './draftOffer.css';
 
 export const DRAFT_TEXTS = {
@@ -16,16 +19,37 @@ export const DRAFT_TEXTS = {
   noBoxCode: 'بارکد بسته هنوز ثبت نشده',
   withPhoto: 'با تصویر',
   withoutPhoto: 'بدون تصویر',
-  packages: (count: number) => `${count} بسته دریافتی`,
+  boxCheck: 'بررسی محتوا',
+  boxes: (count: number, done: number) => (done > 0 ? `${count} بسته خروجی، ${done} خارج شده` : `${count} بسته خروجی`),
+  more: (count: number) => `${count} کار ناتمام دیگر`,
 } as const;
+
+/** The offer's line for a receive, in the receive screen's words: the listed packages, and the codes waiting apart. */
+function receiveDetail(listed: number, waiting: number): string {
+  const packages = SCAN_BOX_TEXTS.packageCount(listed);
+  return waiting === 0 ? packages : `${packages}، ${SCAN_BOX_TEXTS.packageCount(waiting)} ${SCAN_BOX_TEXTS.waitingTitle}`;
+}
+
+/** The offer's line for a box check, in the check's words. */
+function checkDetail(summary: DraftSummary): string {
+  const found = BOX_CHECK_TEXTS.foundOfTotal(summary.packageCount, summary.checkTotal);
+  return summary.foreignCount === 0 ? found : `${found}، ${BOX_CHECK_TEXTS.foreignCount(summary.foreignCount)}`;
+}
 
 /** What a piece of unfinished work is, and the line that tells its box and contents. */
 export function describeDraft(summary: DraftSummary): { what: string; box: string; detail: string } {
   const box = summary.boxCode === '' ? DRAFT_TEXTS.noBoxCode : summary.boxCode + '#';
   if (summary.kind === 'handover') {
-    return { what: DRAFT_TEXTS.handover, box, detail: summary.hasPhoto ? DRAFT_TEXTS.withPhoto : DRAFT_TEXTS.withoutPhoto };
+    const photo = summary.hasPhoto ? DRAFT_TEXTS.withPhoto : DRAFT_TEXTS.withoutPhoto;
+    const detail = summary.boxCount > 1 ? `${DRAFT_TEXTS.boxes(summary.boxCount, summary.doneCount)} · ${photo}` : photo;
+    return { what: DRAFT_TEXTS.handover, box, detail };
   }
-  return { what: summary.existingBox ? DRAFT_TEXTS.intoBox : DRAFT_TEXTS.newBox, box, detail: DRAFT_TEXTS.packages(summary.packageCount) };
+  if (summary.kind === 'boxCheck') return { what: DRAFT_TEXTS.boxCheck, box, detail: checkDetail(summary) };
+  return {
+    what: summary.existingBox ? DRAFT_TEXTS.intoBox : DRAFT_TEXTS.newBox,
+    box,
+    detail: receiveDetail(summary.packageCount, summary.waitingCount),
+  };
 }
 
 /** The delete question; one at a time, however fast the delete controls are tapped. */
@@ -51,11 +75,16 @@ interface DraftOfferProps {
   /** After a piece was deleted. */
   readonly afterDelete?: (summary: DraftSummary) => void;
   readonly className?: string;
+  /** At most this many rows, and a control that shows the rest with their count. */
+  readonly limit?: number;
 }
 
 /** The offer of unfinished work: each piece named, with "ادامه" and a delete control. */
-export function DraftOffer({ drafts, onResume, afterDelete, className }: DraftOfferProps) {
+export function DraftOffer({ drafts, onResume, afterDelete, className, limit }: DraftOfferProps) {
+  const [all, setAll] = useState(false);
   if (drafts.length === 0) return null;
+  const shown = all || limit === undefined ? drafts : drafts.slice(0, limit);
+  const rest = drafts.length - shown.length;
   return (
     <section className={className ? `draft-offer ${className}` : 'draft-offer'} dir="rtl" aria-label={DRAFT_TEXTS.heading} data-testid="draft-offer">
       <h2 className="draft-offer-heading">
@@ -63,7 +92,7 @@ export function DraftOffer({ drafts, onResume, afterDelete, className }: DraftOf
         {DRAFT_TEXTS.heading}
       </h2>
       <ul className="draft-offer-list">
-        {drafts.map((summary) => {
+        {shown.map((summary) => {
           const { what, box, detail } = describeDraft(summary);
           return (
             <li key={summary.id} className="draft-offer-row" data-testid="draft-offer-row">
@@ -93,6 +122,11 @@ export function DraftOffer({ drafts, onResume, afterDelete, className }: DraftOf
           );
         })}
       </ul>
+      {rest > 0 && (
+        <button type="button" className="draft-offer-more" data-testid="draft-offer-more" onClick={() => setAll(true)}>
+          {DRAFT_TEXTS.more(rest)}
+        </button>
+      )}
     </section>
   );
 }
