@@ -5,10 +5,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
 import { demo } from './harness.ts';
 import { BASE_ARGS, PHONE, findChromium } from './support/chromium.ts';
-import { settle as stillness } from './support/a11y.ts';
 import { labelSequence } from './support/qrFrame.ts';
 import { distDir } from './support/service.ts';
-import { closeTopPage, openMenuEntry, stockCard, topPage } from './support/screens.ts';
+import { closeTopPage, openMenuEntry, stockCard, topPage, waitForAnimationsToEnd } from './support/screens.ts';
 import { useSession } from './support/session.ts';
 
 const STRIP = 'خطا در ارتباط, مجددا تلاش کنید';
@@ -31,7 +30,7 @@ async function workerInCharge(page: Page): Promise<void> {
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
-  await stillness(page);
+  await waitForAnimationsToEnd(page);
   await page.screenshot({ path: path.join(SHOTS, `webApp-${name}.png`) });
 }
 
