@@ -71,7 +71,7 @@ describe('ticket conversation', () => {
     expect(replyButton()).toBeNull();
   });
 
-  it('shows the header and the messages of both sides; the title keeps the number passed in', async () => {
+  it('shows the header and the messages of both sides, each on its side with its own avatar; the title keeps the number passed in', async () => {
     await open();
     await detail().answer(
       conversationAnswer({
@@ -87,11 +87,16 @@ describe('ticket conversation', () => {
       }),
     );
     expect(header()!.textContent).toBe('مشکل در اسکنتاریخ ایجاد تیکت: 1403/02/01در انتظار پاسخ');
-    const items = [...messages()!.children].map((li) => [li.getAttribute('data-testid'), li.textContent]);
+    const items = [...messages()!.children].map((li) => [
+      li.getAttribute('data-testid'),
+      li.className,
+      li.querySelector('.ticket-message-avatar [data-icon]')?.getAttribute('data-icon'),
+      li.textContent,
+    ]);
     expect(items).toEqual([
-      ['own-message', 'برچسب خوانده نمی شود10:00'],
-      ['support-message', 'پشتیبانینور را بیشتر کنید11:00'],
-      ['own-message', 'ممنون12:00'],
+      ['own-message', 'ticket-message ticket-message-own', 'user', 'برچسب خوانده نمی شود10:00'],
+      ['support-message', 'ticket-message ticket-message-support', 'support', 'پشتیبانینور را بیشتر کنید11:00'],
+      ['own-message', 'ticket-message ticket-message-own', 'user', 'ممنون12:00'],
     ]);
     expect(screen.getByRole('heading', { name: '#57' })).toBeTruthy();
   });
