@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { typeKeys } from '../../../../test/keyBursts';
 import { fireEvent, screen } from '@testing-library/react';
 import { handoverDraftId, unfinishedWork, type HandoverDraft } from '../../domain/drafts/homeDrafts';
 import type { PictureFile } from '../../../../core/platform/Platform';
@@ -109,6 +110,19 @@ describe('adding boxes', () => {
     ]);
   });
 
+  it('takes the burst of a hardware scanner while no field has the focus, not keys typed slowly', async () => {
+    await openHandOver();
+    typeKeys(label(C), 120);
+    await step(() => {});
+    expect(screen.queryAllByTestId('handover-box')).toEqual([]);
+    typeKeys(label(B), 5);
+    await step(() => {});
+    expect(rows()).toEqual([
+      [A, 'waiting'],
+      [B, 'waiting'],
+    ]);
+  });
+
   it('a listed box can be taken off again, the screen’s own box cannot', async () => {
     await openHandOver();
     await typeAndEnter(B);
@@ -139,6 +153,16 @@ describe('one confirmation, one request a box', () => {
     expect(kit.repo.list.params).toEqual(['active', 'active']);
     expect(stackRoutes().slice(-2)).toEqual(['exitBox', 'main']);
     expect(await unfinishedWork.list()).toEqual([]);
+  });
+
+  it('the photo is taken, cropped and kept once for every box', async () => {
+    const puts = vi.spyOn(kit.platform.pictures, 'put');
+    const crops = vi.spyOn(kit.platform.cropper, 'crop');
+    await threeBoxesReady();
+    await confirm();
+    for (let i = 0; i < 3; i += 1) await kit.repo.exit.answer(message(DONE));
+    expect(new Set(kit.repo.exit.params.map((p) => p.pic))).toEqual(new Set([kit.repo.exit.params[0].pic]));
+    expect([crops.mock.calls.length, puts.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('a double tap sends each box once', async () => {
