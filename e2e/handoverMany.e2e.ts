@@ -29,11 +29,12 @@ function callService(page: Page, path: string, fields: Record<string, string>): 
   );
 }
 
-/** The receiver and photo the service keeps for a box that left. */
+/** The receiver and photo (its bytes in hex, empty for none) the service keeps for a box that left. */
 async function handOverOf(page: Page, code: string): Promise<{ name: string; cell: string; photo: string }> {
   const answer = await callService(page, 'warehousekeeper/showPack', { barCode: code });
   const [receiver] = answer.receiver as { name: string; cell: string; file: string }[];
   const photo = await page.evaluate(async (address) => {
+    if (address === '') return '';
     const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
     return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   }, receiver.file);
@@ -192,6 +193,33 @@ describe('several boxes handed to one receiver', () => {
     await toast(page(), msg.handedOut).waitFor();
     expect(sent).toEqual(five.slice(2));
     for (const code of five) await expect.poll(() => stockCard(page(), code).count()).toBe(0);
+  });
+
+  it('the connection lost at the second box: the first stays done, the rest wait; confirming again sends the second again and the third, the refusal of the second, which had landed, read as its success', async () => {
+    await startHandOver(page(), box0.code, RECEIVER);
+    await listBoxes([box1.code, box2.code]);
+    // The second hand-over reaches the service, which stores it; its answer never comes back.
+    let requests = 0;
+    await page().route('**/api/warehousekeeper/fetch', async (route) => {
+      requests += 1;
+      if (requests !== 2) return route.fallback();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    const sent = recordHandOvers(page());
+
+    await confirm();
+    await toast(page(), 'خطا در برقراری ارتباط با سرور').waitFor();
+    await expect.poll(states).toEqual(['done', 'unknown', 'waiting']);
+    expect(sent).toEqual([box0.code, box1.code]);
+
+    await confirm();
+    await top().getByText(MAIN_TITLE).waitFor();
+    await toast(page(), msg.handedOut).waitFor();
+    expect(sent).toEqual([box0.code, box1.code, box1.code, box2.code]);
+    for (const box of [box0, box1, box2]) await expect.poll(() => stockCard(page(), box.code).count()).toBe(0);
+    // The second box left once, to this receiver.
+    expect((await handOverOf(page(), box1.code)).name).toBe('کاوه صالحی');
   });
 
   it('a package code, an unknown code and a box listed already are refused when adding, and nothing is sent', async () => {

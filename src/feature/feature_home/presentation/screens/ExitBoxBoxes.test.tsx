@@ -110,6 +110,15 @@ describe('adding boxes', () => {
     ]);
   });
 
+  it('names the own box by its weight and packages once the stock has been read after the screen opened', async () => {
+    await openRoute(kit, 'exitBox', { barCode: A });
+    kit.home.add(new GetWarehouseListEvent('active'));
+    await kit.repo.list.answer(listAnswer(STOCK));
+    await typeAndEnter(B);
+    expect(screen.getAllByTestId('handover-box')[0].textContent).toContain('12.50 کیلوگرم · 3 بسته');
+    expect(screen.getByTestId('handover-total').textContent).toBe(EXIT_BOX_TEXTS.total(2, 5, '17.75 کیلوگرم'));
+  });
+
   it('takes the burst of a hardware scanner while no field has the focus, not keys typed slowly', async () => {
     await openHandOver();
     typeKeys(label(C), 120);

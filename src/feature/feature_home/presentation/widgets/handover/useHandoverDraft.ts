@@ -91,6 +91,16 @@ export function useHandoverDraft({ barCode, resume, restoredPhoto, stock }: Hand
     },
   });
 
+  // The own box is named by its code alone until the stock has been read: then its weight and packages show.
+  const ownRecord = stock?.find((r) => r.barCode === barCode);
+  useEffect(() => {
+    const [own, ...others] = listed.current;
+    if (!ownRecord || own.weight !== '') return;
+    const list = [{ ...ownBox(barCode, [ownRecord]), state: own.state, ...(own.message === undefined ? {} : { message: own.message }) }, ...others];
+    listed.current = list;
+    setBoxList(list);
+  }, [ownRecord, barCode, boxes]);
+
   const latest = useRef({ workOf, photo });
   latest.current = { workOf, photo };
   const setBoxes = useCallback(async (list: readonly HandoverBox[], keepNow = false) => {
