@@ -3,7 +3,15 @@ import { FakeCameraFiles, MemoryPictureStore, MemoryStore } from '../../../../te
 import type { KeyValueStore } from '../../../../core/platform/Platform';
 import { UnfinishedWorkStore } from '../../../../core/drafts/unfinishedWork';
 import { DRAFT_LIFETIME_MS, UNFINISHED_WORK_KEY } from '../../../../core/drafts/storedWork';
-import { homeDrafts, type Draft, type DraftSummary, type HandoverDraft, type ReceiveDraft } from './homeDrafts';
+import {
+  homeDrafts,
+  type Draft,
+  type DraftSummary,
+  type HandoverBox,
+  type HandoverBoxState,
+  type HandoverDraft,
+  type ReceiveDraft,
+} from './homeDrafts';
 
 const SARA = '09120000001';
 const REZA = '09120000002';
@@ -29,6 +37,8 @@ const handover: HandoverDraft = {
   mobile: '0912',
   photo: { path: 'crop/a.jpg', blob: photoBlob, previewUrl: 'blob:a', cameraFile: '/cache/IMG_1.jpg' },
 };
+
+const listedBox = (code: string, state: HandoverBoxState = 'waiting'): HandoverBox => ({ code, weight: '2.50', count: 2, state });
 
 /** One device: its stores outlive each store instance, as they outlive a restart. */
 function device(preferences: KeyValueStore = new MemoryStore()) {
@@ -81,6 +91,17 @@ describe('UnfinishedWorkStore', () => {
     const opened = await restarted.open('handover:BX-7');
     expect(opened).toMatchObject({ name: 'علی', family: 'رضایی', mobile: '0912', cameraOpen: false });
     expect(opened?.kind === 'handover' && opened.photo).toMatchObject({ blob: photoBlob, cameraFile: '/cache/IMG_1.jpg' });
+  });
+
+  it('keeps the boxes of a hand-over with where each stands, and counts them for the offer', async () => {
+    const phone = device();
+    const boxes = [listedBox('BX-7', 'done'), { ...listedBox('BX-8', 'refused'), message: 'رد شد' }, listedBox('BX-9', 'sending')];
+    const store = phone.start();
+    store.save({ ...handover, boxes });
+    await store.flush();
+    const restarted = phone.start();
+    expect(await restarted.list()).toEqual([expect.objectContaining({ id: 'handover:BX-7', boxCount: 3, doneCount: 1 })]);
+    expect(await restarted.open('handover:BX-7')).toMatchObject({ boxes });
   });
 
   it('writes in a later moment, several saves in a row making one write', async () => {
@@ -152,6 +173,18 @@ describe('UnfinishedWorkStore', () => {
     ['an id that does not fit the work', stored([{ ...good, id: 'receive:box:BX-NEW-1' }])],
     ['a hand-over without a box', stored([{ id: 'handover:', savedAt: good.savedAt, draft: { ...handover, boxCode: '', photo: null } }])],
     ['a photo without its key', stored([{ id: 'handover:BX-7', savedAt: good.savedAt, draft: { ...handover, photo: {} } }])],
+    ...(
+      [
+        ['listed boxes not led by its own box', [listedBox('BX-8'), listedBox('BX-7')]],
+        ['a box listed twice', [listedBox('BX-7'), listedBox('BX-8'), listedBox('BX-8')]],
+        ['a box of an unknown state', [{ ...listedBox('BX-7'), state: 'lost' }]],
+        ['a box whose count is not a whole number', [{ ...listedBox('BX-7'), count: 1.5 }]],
+        ['no boxes at all', []],
+      ] as const
+    ).map(([name, boxes]): [string, string] => [
+      name,
+      stored([{ id: 'handover:BX-7', savedAt: good.savedAt, draft: { ...handover, photo: null, boxes } }]),
+    ]),
     ['a time in the future', stored([{ ...good, savedAt: good.savedAt + 3 * DRAFT_LIFETIME_MS }])],
     ['a time that is not a number', stored([{ ...good, savedAt: '2026' }])],
     ['a box check whose marks are not lists of codes', stored([{ id: 'boxCheck:B1', savedAt: good.savedAt, draft: { kind: 'boxCheck', boxCode: 'B1', check: { initial: ['a'], inBox: 'a', scanned: [] } } }])],

@@ -6,7 +6,8 @@ import { DataFailed } from '../../../../core/resources/DataState';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { router } from '../../../../router';
 import { stackRoutes, waitForPageToLeave } from '../../../../test/routes';
-import { ExitBox, EXIT_BOX_TEXTS } from './ExitBox';
+import { ExitBox } from './ExitBox';
+import { EXIT_BOX_TEXTS } from '../widgets/handover/exitBoxTexts';
 import { setUpOperationsKit, message, openRoute, openScreen, step, topPage } from '../../../../test/operationsTestKit';
 
 const BOX = '1000000000011';

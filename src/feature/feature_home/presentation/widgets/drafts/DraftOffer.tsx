@@ -20,6 +20,7 @@ export const DRAFT_TEXTS = {
   withPhoto: 'با تصویر',
   withoutPhoto: 'بدون تصویر',
   boxCheck: 'بررسی محتوا',
+  boxes: (count: number, done: number) => (done > 0 ? `${count} بسته خروجی، ${done} خارج شده` : `${count} بسته خروجی`),
   more: (count: number) => `${count} کار ناتمام دیگر`,
 } as const;
 
@@ -39,7 +40,9 @@ function checkDetail(summary: DraftSummary): string {
 export function describeDraft(summary: DraftSummary): { what: string; box: string; detail: string } {
   const box = summary.boxCode === '' ? DRAFT_TEXTS.noBoxCode : summary.boxCode + '#';
   if (summary.kind === 'handover') {
-    return { what: DRAFT_TEXTS.handover, box, detail: summary.hasPhoto ? DRAFT_TEXTS.withPhoto : DRAFT_TEXTS.withoutPhoto };
+    const photo = summary.hasPhoto ? DRAFT_TEXTS.withPhoto : DRAFT_TEXTS.withoutPhoto;
+    const detail = summary.boxCount > 1 ? `${DRAFT_TEXTS.boxes(summary.boxCount, summary.doneCount)} · ${photo}` : photo;
+    return { what: DRAFT_TEXTS.handover, box, detail };
   }
   if (summary.kind === 'boxCheck') return { what: DRAFT_TEXTS.boxCheck, box, detail: checkDetail(summary) };
   return {
