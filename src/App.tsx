@@ -10,7 +10,7 @@ import { closeTopOverlay } from './core/utils/feedback/overlays';
 import { platform } from './core/platform/Platform';
 import { locator } from './locator';
 import { sessionWatch } from './core/utils/session/sessionWatch';
-import { FIRE_KEY, SharedPreferencesClass } from './core/utils/SharedPreferencesClass';
+import { FIRE_KEY, SharedPreferencesClass } from './core/utils/device/SharedPreferencesClass';
 import { CheckLoginUseCase } from './feature/feature_login/domain/use_cases/CheckLoginUseCase';
 import { checkSession } from './feature/feature_login/domain/rules/sessionCheck';
 

@@ -10,7 +10,7 @@ import { platform, setPlatform } from './core/platform/Platform';
 import { NotificationInitialize } from './core/utils/notifications/NotificationInitialize';
 import { router } from './router';
 import { AFTER_SPLASH, routeTable } from './routes';
-import { dropStrayCarets } from './core/utils/strayCaret';
+import { dropStrayCarets } from './core/utils/views/strayCaret';
 
 async function main(): Promise<void> {
   dropStrayCarets();

@@ -1,6 +1,6 @@
-import type { ChangePackWarehouseParams } from '../core/params/feature_home_params/ChangePackWarehouseParams';
-import type { ExitFromWarehouseParams } from '../core/params/feature_home_params/ExitFromWarehouseParams';
-import type { ResiveWarehouseParams } from '../core/params/feature_home_params/ResiveWarehouseParams';
+import type { ChangePackWarehouseParams } from '../feature/feature_home/domain/params/ChangePackWarehouseParams';
+import type { ExitFromWarehouseParams } from '../feature/feature_home/domain/params/ExitFromWarehouseParams';
+import type { ResiveWarehouseParams } from '../feature/feature_home/domain/params/ResiveWarehouseParams';
 import type { DataState } from '../core/resources/DataState';
 import type { GetWarehouseListModelEntity } from '../feature/feature_home/domain/entities/GetWarehouseListModelEntity';
 import type { GetWarehousePackInfoModelEntity } from '../feature/feature_home/domain/entities/GetWarehousePackInfoModelEntity';

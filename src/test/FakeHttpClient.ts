@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpClient } from '../core/utils/httpClient';
+import type { HttpAnswer, HttpClient } from '../core/utils/http/httpClient';
 
 /** An answer, or the failure of the request itself (no network). */
 export type HttpReply = HttpAnswer | Error;

@@ -1,4 +1,4 @@
-import type { LoginParams } from '../core/params/feature_login_params/LoginParams';
+import type { LoginParams } from '../feature/feature_login/domain/params/LoginParams';
 import type { DataState } from '../core/resources/DataState';
 import type { CheckLoginModelEntity } from '../feature/feature_login/domain/entities/CheckLoginModelEntity';
 import type { GetVerificationCodeModelEntity } from '../feature/feature_login/domain/entities/GetVerificationCodeModelEntity';

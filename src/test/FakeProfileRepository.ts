@@ -1,6 +1,6 @@
-import type { AddTicketParams } from '../core/params/feature_profile_params/AddTicketParams';
-import type { TicketDetailParams } from '../core/params/feature_profile_params/TicketDetailParams';
-import type { TicketReplyParams } from '../core/params/feature_profile_params/TicketReplyParams';
+import type { AddTicketParams } from '../feature/feature_profile/domain/params/AddTicketParams';
+import type { TicketDetailParams } from '../feature/feature_profile/domain/params/TicketDetailParams';
+import type { TicketReplyParams } from '../feature/feature_profile/domain/params/TicketReplyParams';
 import type { DataState } from '../core/resources/DataState';
 import type { AboutDeveloperModelEntity } from '../feature/feature_profile/domain/entities/AboutDeveloperModelEntity';
 import type { AboutModelEntity } from '../feature/feature_profile/domain/entities/AboutModelEntity';

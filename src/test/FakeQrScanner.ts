@@ -48,6 +48,11 @@ export class FakeQrScanner implements QrScanner {
     act(() => this.last.handlers.onPermission(granted));
   }
 
+  /** The code reader of the last opening cannot start (true), or has started after all. */
+  readerTrouble(trouble: boolean): void {
+    act(() => this.last.handlers.onReaderTrouble?.(trouble));
+  }
+
   result(text: string | null): void {
     act(() => this.last.handlers.onResult(text));
   }

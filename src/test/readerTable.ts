@@ -4,7 +4,7 @@
  * lists absent and null; empty lists; extra keys.
  */
 import { describe, expect, it } from 'vitest';
-import { asObject, decodeJson, type JsonObject } from '../core/utils/jsonReaders';
+import { asObject, decodeJson, type JsonObject } from '../core/utils/http/jsonReaders';
 
 export type Kind = 'text' | 'int' | 'bool' | 'list' | 'textList';
 

@@ -1,4 +1,4 @@
-import { FetchHttpClient } from '../core/utils/httpClient';
+import { FetchHttpClient } from '../core/utils/http/httpClient';
 
 /** One request as the network saw it. */
 export interface FetchedRequest {

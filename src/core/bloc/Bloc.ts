@@ -1,7 +1,7 @@
 import { valueEquals } from './equality';
 import type { DataState } from '../resources/DataState';
 import { DataFailed, DataSuccess } from '../resources/DataState';
-import { CONNECTION_ERROR, PROCESSING_ERROR } from '../utils/answerRule';
+import { CONNECTION_ERROR, PROCESSING_ERROR } from '../utils/http/answerRule';
 import { sessionWatch } from '../utils/session/sessionWatch';
 
 type Ctor<T> = abstract new (...args: never[]) => T;

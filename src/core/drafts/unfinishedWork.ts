@@ -26,7 +26,7 @@
  * dropped without a sound, and so is a stored text of another format.
  */
 import { platform, type Platform, type PictureFile } from '../platform/Platform';
-import { whenIdle } from '../utils/whenIdle';
+import { whenIdle } from '../utils/views/whenIdle';
 
 export const UNFINISHED_WORK_KEY = 'unfinishedWork';
 const FORMAT = 1;

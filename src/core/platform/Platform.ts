@@ -130,6 +130,11 @@ export interface QrScanHandlers {
    * permission withdrawn); nothing more will be read.
    */
   onLost?(): void;
+  /**
+   * The code reader could not start (true; it is tried again while the camera runs), or has
+   * started after all (false). Told only when it changes.
+   */
+  onReaderTrouble?(trouble: boolean): void;
 }
 
 /** The torch beside the camera's lens. */

@@ -6,5 +6,4 @@ export const DefaultBoxShadow = {
   shadow(): string {
     return defaultBoxShadow;
   },
-  boxShadow: defaultBoxShadow,
 } as const;

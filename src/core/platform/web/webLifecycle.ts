@@ -1,4 +1,4 @@
-import { whenIdle } from '../../utils/whenIdle';
+import { whenIdle } from '../../utils/views/whenIdle';
 import type { AppLifecycle, DeviceChrome } from '../Platform';
 
 /** The closed page stays out of the start-up code; it is fetched in a quiet moment after start. */

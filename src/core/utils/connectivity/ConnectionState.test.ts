@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConnectionState, type ProbeTimers } from './ConnectionState';
 import { ReportingHttpClient } from './ReportingHttpClient';
-import type { HttpClient } from '../httpClient';
+import type { HttpClient } from '../http/httpClient';
 
 /** Timers the test fires by hand. */
 function manualTimers() {

@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpClient } from '../httpClient';
+import type { HttpAnswer, HttpClient } from '../http/httpClient';
 import type { ConnectionState } from './ConnectionState';
 
 /** An HTTP client that tells the connection state whether each request was answered at all. */

@@ -1,5 +1,5 @@
 import { platform } from '../../platform/Platform';
-import { CheckInternet } from '../CheckInternet';
+import { CheckInternet } from './CheckInternet';
 import { ConnectionState } from './ConnectionState';
 
 /** The connection of the whole app: fed by every request, the device's reports and the probe. */

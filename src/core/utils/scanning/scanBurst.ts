@@ -1,4 +1,4 @@
-import { latinDigits } from '../latinDigits';
+import { latinDigits } from '../text/latinDigits';
 
 /**
  * The longest pause between two keys of a hardware scanner's burst. Scanners that type like a

@@ -1,5 +1,5 @@
 import { platform, type KeyValueStore } from '../../platform/Platform';
-import { SharedPreferencesClass } from '../SharedPreferencesClass';
+import { SharedPreferencesClass } from '../device/SharedPreferencesClass';
 
 /** Preferences key of the keeper's choice: "0" silences the scan tones; anything else, or nothing, lets them sound. */
 export const SCAN_SOUND_KEY = 'scanSound';

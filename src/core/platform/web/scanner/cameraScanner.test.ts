@@ -39,7 +39,7 @@ function fakeParts() {
   } satisfies FrameDecoder;
   const parts: CameraScannerParts = {
     requestCamera: vi.fn(() => camera.promise),
-    createDecoder: vi.fn(() => decoder),
+    decoder: vi.fn(() => decoder),
     nextFrame: (_video, callback) => {
       frames.push(callback);
       return cancelled;
@@ -69,7 +69,7 @@ function fakeParts() {
 }
 
 function handlers() {
-  return { onPermission: vi.fn(), onResult: vi.fn() };
+  return { onPermission: vi.fn(), onResult: vi.fn(), onReaderTrouble: vi.fn() };
 }
 
 beforeEach(() => {
@@ -89,7 +89,7 @@ describe('openCameraScanner', () => {
     expect(fake.parts.requestCamera).toHaveBeenCalledOnce();
   });
 
-  it('reports a refused or failed camera, ends the decoder and leaves nothing in the host', async () => {
+  it('reports a refused or failed camera and leaves nothing in the host but the decoder, kept for the page', async () => {
     const fake = fakeParts();
     const host = document.createElement('div');
     const h = handlers();
@@ -97,7 +97,7 @@ describe('openCameraScanner', () => {
     fake.camera.reject(new DOMException('denied', 'NotAllowedError'));
     const session = await opening;
     expect(h.onPermission.mock.calls).toEqual([[false]]);
-    expect(fake.decoder.dispose).toHaveBeenCalledOnce();
+    expect(fake.decoder.dispose).not.toHaveBeenCalled();
     expect(host.childElementCount).toBe(0);
     expect(fake.pendingFrames()).toBe(0);
     session.dispose();
@@ -149,13 +149,15 @@ describe('openCameraScanner', () => {
     expect(h.onResult).toHaveBeenCalledTimes(2);
   });
 
-  it('tries a failed decoder load again while the preview runs', async () => {
+  it('tries a failed decoder load again while the preview runs, telling the screen until it starts', async () => {
     const fake = fakeParts();
-    const opening = openCameraScanner(document.createElement('div'), handlers(), fake.parts);
+    const h = handlers();
+    const opening = openCameraScanner(document.createElement('div'), h, fake.parts);
     fake.camera.resolve(fake.stream);
     await opening;
     fake.decoderLoads[0].reject(new Error('offline'));
     await settle();
+    expect(h.onReaderTrouble.mock.calls).toEqual([[true]]);
 
     fake.advance(DECODER_RETRY_MS - 1);
     fake.frame();
@@ -165,11 +167,28 @@ describe('openCameraScanner', () => {
     expect(fake.decoder.load).toHaveBeenCalledTimes(2);
     fake.frame(); // the second load is still running
     expect(fake.decoder.load).toHaveBeenCalledTimes(2);
-
-    fake.decoderLoads[1].resolve();
+    fake.decoderLoads[1].reject(new Error('still offline'));
     await settle();
+    fake.advance(DECODER_RETRY_MS);
+    fake.frame();
+    expect(h.onReaderTrouble.mock.calls).toEqual([[true]]);
+
+    fake.decoderLoads[2].resolve();
+    await settle();
+    expect(h.onReaderTrouble.mock.calls).toEqual([[true], [false]]);
     fake.frame();
     expect(fake.decodes).toHaveLength(1);
+  });
+
+  it('tells nothing of a decoder that fails after the session ended', async () => {
+    const fake = fakeParts();
+    const h = handlers();
+    const opening = openCameraScanner(document.createElement('div'), h, fake.parts);
+    fake.camera.resolve(fake.stream);
+    (await opening).dispose();
+    fake.decoderLoads[0].reject(new Error('offline'));
+    await settle();
+    expect(h.onReaderTrouble).not.toHaveBeenCalled();
   });
 
   it('loads a lost decoder again after the pause, and goes on reading', async () => {
@@ -199,7 +218,7 @@ describe('openCameraScanner', () => {
     expect(h.onResult.mock.calls).toEqual([['https://a.example/p/1']]);
   });
 
-  it('dispose stops the camera, the loop and the decoder, removes the preview and drops a late result', async () => {
+  it('dispose stops the camera and the loop, keeps the decoder, removes the preview and drops a late result', async () => {
     const fake = fakeParts();
     const host = document.createElement('div');
     const h = handlers();
@@ -212,7 +231,7 @@ describe('openCameraScanner', () => {
 
     session.dispose();
     session.dispose();
-    expect(fake.decoder.dispose).toHaveBeenCalledOnce();
+    expect(fake.decoder.dispose).not.toHaveBeenCalled();
     for (const track of fake.tracks) expect(track.stop).toHaveBeenCalledOnce();
     expect(fake.cancelled).toHaveBeenCalledOnce();
     expect(host.querySelector('video')).toBeNull();
@@ -249,7 +268,8 @@ describe('openCameraScanner', () => {
         watches.push({ track, onTexts, onEnded });
         return answer;
       });
-      return { ...fake, videoTrack, watches };
+      const unwatch = (decoder.unwatch = vi.fn());
+      return { ...fake, videoTrack, watches, unwatch };
     }
 
     async function opened(answer: boolean) {
@@ -287,8 +307,21 @@ describe('openCameraScanner', () => {
       fake.watches[0].onTexts(['https://a.example/p/1']);
       expect(h.onResult.mock.calls).toEqual([['https://a.example/p/1']]);
       session.dispose();
+      expect(fake.unwatch).toHaveBeenCalledOnce();
+      expect(fake.decoder.dispose).not.toHaveBeenCalled();
       fake.watches[0].onTexts(['https://a.example/p/2']);
       expect(h.onResult).toHaveBeenCalledTimes(1);
+    });
+
+    it('a session that never handed the camera over takes nothing back from the decoder', async () => {
+      const fake = watchingParts(true);
+      const opening = openCameraScanner(document.createElement('div'), handlers(), fake.parts);
+      fake.camera.resolve(fake.stream);
+      (await opening).dispose();
+      fake.decoderLoads[0].resolve();
+      await settle();
+      expect(fake.watches).toHaveLength(0);
+      expect(fake.unwatch).not.toHaveBeenCalled();
     });
 
     it.each([

@@ -11,8 +11,8 @@ export const DECODER_RETRY_MS = 1000;
 export interface CameraScannerParts {
   /** The rear camera's stream; rejects when the camera is refused or cannot start. */
   requestCamera(): Promise<MediaStream>;
-  /** The session's decoder, disposed with the session. */
-  createDecoder(): FrameDecoder;
+  /** The page's decoder: the same one for every session, kept loaded after it ends. */
+  decoder(): FrameDecoder;
   /** Calls `callback` at the next frame of `video`; returns the cancel function. */
   nextFrame(video: HTMLVideoElement, callback: () => void): () => void;
   now(): number;
@@ -45,9 +45,24 @@ function createFrameDecoder(): FrameDecoder {
   return workerCanRead ? new WorkerFrameDecoder() : new InThreadFrameDecoder();
 }
 
+let kept: FrameDecoder | null = null;
+
+/**
+ * The page's one decoder, started on first use and kept for the page's life, so that a scanner
+ * opened again (offline too) finds it loaded. Calling it early starts loading it ahead of the
+ * camera.
+ */
+export function pageDecoder(): FrameDecoder {
+  if (!kept) {
+    kept = createFrameDecoder();
+    void kept.load().catch(() => undefined);
+  }
+  return kept;
+}
+
 const browserParts: CameraScannerParts = {
   requestCamera: requestRearCamera,
-  createDecoder: createFrameDecoder,
+  decoder: pageDecoder,
   nextFrame: nextVideoFrame,
   now: () => performance.now(),
 };
@@ -75,20 +90,29 @@ function previewVideo(stream: MediaStream): HTMLVideoElement {
 
 /**
  * Starts the rear camera inside `host` (the preview fills it) and reads every code the camera
- * sees, reporting each one through `handlers.onResult`. The decoder loads while the camera is
- * being asked for, and ends with the session; a decoder that fails to load, or stops
- * working, is loaded again while the preview runs. A refused or failed camera is reported as
- * `onPermission(false)` and leaves nothing behind.
+ * sees, reporting each one through `handlers.onResult`. The page's decoder loads while the
+ * camera is being asked for (at once when an earlier session loaded it) and outlives the
+ * session; a decoder that fails to load, or stops working, is loaded again while the preview
+ * runs, and `onReaderTrouble` tells the screen meanwhile. A refused or failed camera is
+ * reported as `onPermission(false)` and leaves nothing behind.
  */
 export async function openCameraScanner(
   host: HTMLElement,
   handlers: QrScanHandlers,
   parts: CameraScannerParts = browserParts,
 ): Promise<QrScanSession> {
-  const decoder = parts.createDecoder();
+  const decoder = parts.decoder();
+  let disposed = false;
   let decoderReady = false;
   let decoderLoading = false;
   let lastFailure = -Infinity;
+  // Whether the screen was told that the decoder would not start.
+  let trouble = false;
+  const setTrouble = (now: boolean) => {
+    if (disposed || trouble === now) return;
+    trouble = now;
+    handlers.onReaderTrouble?.(now);
+  };
   // Set once the camera is on: what to do as soon as the decoder is ready.
   let onDecoderReady = () => {};
   const loadDecoder = () => {
@@ -97,11 +121,13 @@ export async function openCameraScanner(
       () => {
         decoderReady = true;
         decoderLoading = false;
+        setTrouble(false);
         onDecoderReady();
       },
       () => {
         decoderLoading = false;
         lastFailure = parts.now();
+        setTrouble(true);
       },
     );
   };
@@ -111,7 +137,7 @@ export async function openCameraScanner(
   try {
     stream = await parts.requestCamera();
   } catch {
-    decoder.dispose();
+    disposed = true;
     handlers.onPermission(false);
     return { dispose: () => {} };
   }
@@ -123,7 +149,6 @@ export async function openCameraScanner(
     // Autoplay of a muted inline video is allowed; frames still arrive if play() is refused.
   });
 
-  let disposed = false;
   let decoding = false;
   let cancelFrame: () => void = () => {};
   // Where the decoder reads the camera itself, the page does nothing per frame; once that has
@@ -143,8 +168,11 @@ export async function openCameraScanner(
     mayWatch = false;
     if (!disposed) cancelFrame = parts.nextFrame(video, onFrame);
   };
+  // Whether this session handed the camera to the decoder, to take it back at the end.
+  let handedOver = false;
   const startWatching = (track: MediaStreamTrack) => {
     decoding = true;
+    handedOver = true;
     void decoder.watch!(track, report, watchEnded)
       .catch(() => false)
       .then((started) => {
@@ -206,7 +234,7 @@ export async function openCameraScanner(
       disposed = true;
       stopWatching();
       cancelFrame();
-      decoder.dispose();
+      if (handedOver) decoder.unwatch?.();
       for (const track of stream.getTracks()) track.stop();
       video.pause();
       video.srcObject = null;

@@ -89,14 +89,37 @@ describe('serveDecodes', () => {
     it.each([
       ['cannot read it at all', false, []],
       ['cannot draw its frames', true, [{ type: 'watching' }]],
-    ] as const)('says so when the worker %s', async (_case, readable, before) => {
+    ] as const)('says so, and stops the track, when the worker %s', async (_case, readable, before) => {
       const cam = camera();
       const read = vi.fn(() => Promise.reject(new FrameRefusedError(new TypeError('bad source'))));
       const { replies, send } = served({ load: () => Promise.resolve(), read, framesOf: () => (readable ? cam.stream : null) });
-      send({ type: 'watch', source: {} as MediaStreamTrack });
+      const track = { stop: vi.fn() };
+      send({ type: 'watch', source: track as unknown as MediaStreamTrack });
       if (readable) await cam.show();
       else await settle();
       expect(replies).toEqual([...before, { type: 'watchRefused' }]);
+      expect(track.stop).toHaveBeenCalled();
+    });
+
+    it.each([
+      ['takes it back', { type: 'unwatch' }],
+      ['hands over another', { type: 'watch', source: { stop: () => {} } as unknown as MediaStreamTrack }],
+    ] as const)('stops the camera and reports nothing more of it when the page %s', async (_case, request) => {
+      const cams = [camera(), camera()];
+      const framesOf = vi.fn(() => cams[framesOf.mock.calls.length - 1].stream);
+      let release!: () => void;
+      const read = vi.fn(() => new Promise<string[]>((resolve) => (release = () => resolve(['https://a.example/p/old']))));
+      const { replies, send } = served({ load: () => Promise.resolve(), read, framesOf });
+      const track = { stop: vi.fn() };
+      send({ type: 'watch', source: track as unknown as MediaStreamTrack });
+      await cams[0].show();
+      send(request as DecodeRequest);
+      release();
+      await settle();
+      expect(track.stop).toHaveBeenCalled();
+      expect(cams[0].stream.cancel).toHaveBeenCalled();
+      expect(replies.filter((r) => r.type === 'seen')).toEqual([]);
+      expect(cams[0].frames[0].close).toHaveBeenCalledOnce();
     });
   });
 });

@@ -23,8 +23,10 @@ export type DecodeRequest =
   | { type: 'load' }
   /** Read `frame`, drawn at `width` × `height`. */
   | { type: 'decode'; frame: DecodeFrame; width: number; height: number }
-  /** Read the frames of `source` as they come, until it ends. */
-  | { type: 'watch'; source: CameraSource };
+  /** Read the frames of `source` as they come, until it ends or another camera is handed over. */
+  | { type: 'watch'; source: CameraSource }
+  /** Stop reading the camera handed over, and stop it. */
+  | { type: 'unwatch' };
 
 /** The worker's answers, one for each request. */
 export type DecodeReply =
@@ -70,40 +72,48 @@ export interface FrameReader {
   framesOf(source: CameraSource): ReadableStreamDefaultReader<VideoFrame> | null;
 }
 
+/** The camera the worker reads: ended when the page takes it back or hands over another. */
+interface Watch {
+  readonly frames: ReadableStreamDefaultReader<VideoFrame>;
+  readonly source: CameraSource;
+}
+
+/** Stops a camera handed over; a track handed over is the worker's own copy. */
+function stopSource(source: CameraSource): void {
+  if (source instanceof ReadableStream) void source.cancel().catch(() => undefined);
+  else source.stop();
+}
+
+function endWatch(watch: Watch): void {
+  void watch.frames.cancel().catch(() => undefined);
+  if (!(watch.source instanceof ReadableStream)) watch.source.stop();
+}
+
 /**
- * Reads the frames of `source` one after the other, each as it comes (frames that come while
- * one is read are dropped by the source), and reports the texts of those with codes. A frame
- * that cannot be drawn, or a source that cannot be read, ends the watch with "watchRefused".
+ * Reads the frames of `watch` one after the other, each as it comes (frames that come while
+ * one is read are dropped by the source), and reports the texts of those with codes while it is
+ * the `current` watch. A frame that cannot be drawn ends the watch with "watchRefused".
  */
-async function watchCamera(scope: DecodeScope, reader: FrameReader, source: CameraSource): Promise<void> {
-  let frames: ReadableStreamDefaultReader<VideoFrame> | null = null;
-  try {
-    frames = reader.framesOf(source);
-  } catch {
-    // Refused below.
-  }
-  if (!frames) {
-    scope.postMessage({ type: 'watchRefused' });
-    return;
-  }
-  scope.postMessage({ type: 'watching' });
+async function readCamera(scope: DecodeScope, reader: FrameReader, watch: Watch, current: () => Watch | null): Promise<void> {
   for (;;) {
     let next: ReadableStreamReadResult<VideoFrame>;
     try {
-      next = await frames.read();
+      next = await watch.frames.read();
     } catch {
       return;
     }
     if (next.done) return;
     const frame = next.value;
     try {
+      if (current() !== watch) return;
       const { width, height } = decodeSize(frame.displayWidth, frame.displayHeight);
       const texts = await reader.read(frame, width, height);
-      if (texts.length > 0) scope.postMessage({ type: 'seen', texts });
+      if (texts.length > 0 && current() === watch) scope.postMessage({ type: 'seen', texts });
     } catch (error) {
       // An unreadable frame: the next one is tried. One that cannot be drawn ends the watch.
       if (error instanceof FrameRefusedError) {
-        void frames.cancel().catch(() => undefined);
+        if (current() !== watch) return;
+        endWatch(watch);
         scope.postMessage({ type: 'watchRefused' });
         return;
       }
@@ -113,11 +123,37 @@ async function watchCamera(scope: DecodeScope, reader: FrameReader, source: Came
   }
 }
 
-/** Answers the page's requests inside the worker. Every frame is closed once read. */
+/**
+ * Answers the page's requests inside the worker, which lives as long as the page: one camera is
+ * read at a time, and every frame is closed once read.
+ */
 export function serveDecodes(scope: DecodeScope, reader: FrameReader): void {
+  let watch: Watch | null = null;
+  const stopWatching = () => {
+    if (watch) endWatch(watch);
+    watch = null;
+  };
   scope.onmessage = ({ data }) => {
+    if (data.type === 'unwatch') {
+      stopWatching();
+      return;
+    }
     if (data.type === 'watch') {
-      void watchCamera(scope, reader, data.source);
+      stopWatching();
+      let frames: ReadableStreamDefaultReader<VideoFrame> | null = null;
+      try {
+        frames = reader.framesOf(data.source);
+      } catch {
+        // Refused below.
+      }
+      if (!frames) {
+        stopSource(data.source);
+        scope.postMessage({ type: 'watchRefused' });
+        return;
+      }
+      const started: Watch = (watch = { frames, source: data.source });
+      scope.postMessage({ type: 'watching' });
+      void readCamera(scope, reader, started, () => watch);
       return;
     }
     if (data.type === 'load') {

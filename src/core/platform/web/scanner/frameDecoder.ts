@@ -1,7 +1,10 @@
 /** Frames wider than this are scaled down before decoding: a label still reads, in less time. */
 export const MAX_DECODE_WIDTH = 640;
 
-/** Reads the codes in a video's frames, one frame at a time. */
+/**
+ * Reads the codes in a video's frames, one frame at a time. The page keeps one for its whole
+ * life: each scanner session uses it and leaves it loaded for the next.
+ */
 export interface FrameDecoder {
   /** Resolves once frames can be read. After a failure it may be called again. */
   load(): Promise<void>;
@@ -20,6 +23,8 @@ export interface FrameDecoder {
    * that stopped working while reading; it must be loaded again.
    */
   watch?(track: MediaStreamTrack, onTexts: (texts: (string | null)[]) => void, onLost: () => void): Promise<boolean>;
+  /** Stops reading the camera handed to `watch`; nothing more of it is reported. */
+  unwatch?(): void;
   /** Ends the decoder; a frame still being read is never reported. */
   dispose(): void;
 }

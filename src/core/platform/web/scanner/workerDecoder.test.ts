@@ -241,6 +241,40 @@ describe('WorkerFrameDecoder', () => {
       expect(onEnded).not.toHaveBeenCalled();
     });
 
+    it('takes the camera back at the end of a session and keeps the loaded worker for the next one', async () => {
+      const fake = await loaded();
+      const first = track();
+      const onTexts = vi.fn();
+      const watching = fake.decoder.watch(first.original, onTexts, () => {});
+      fake.worker().reply({ type: 'watching' });
+      await watching;
+      fake.decoder.unwatch();
+      expect(fake.worker().requests()).toEqual(['load', 'watch', 'unwatch']);
+      expect(first.copies[0].stop).toHaveBeenCalled();
+      fake.worker().reply({ type: 'seen', texts: ['https://a.example/p/old'] });
+
+      // The next session: no new worker, no new load.
+      await fake.decoder.load();
+      const second = track();
+      const next = fake.decoder.watch(second.original, onTexts, () => {});
+      // What the worker saw of the old camera before it took the new one is dropped.
+      fake.worker().reply({ type: 'seen', texts: ['https://a.example/p/old'] });
+      fake.worker().reply({ type: 'watching' });
+      await expect(next).resolves.toBe(true);
+      fake.worker().reply({ type: 'seen', texts: ['https://a.example/p/2'] });
+      expect(onTexts.mock.calls).toEqual([[['https://a.example/p/2']]]);
+      expect(fake.workers).toHaveLength(1);
+      expect(fake.worker().requests()).toEqual(['load', 'watch', 'unwatch', 'watch']);
+      expect(fake.worker().terminate).not.toHaveBeenCalled();
+    });
+
+    it('a session that ends before the worker answers its watch gets false', async () => {
+      const fake = await loaded();
+      const watching = fake.decoder.watch(track().original, () => {}, () => {});
+      fake.decoder.unwatch();
+      await expect(watching).resolves.toBe(false);
+    });
+
     it.each([
       ['the browser cannot hand it over', (fake: Awaited<ReturnType<typeof loaded>>) => fake.cannotHandOver(), false],
       ['the worker cannot read it', (fake: Awaited<ReturnType<typeof loaded>>) => setTimeout(() => fake.worker().reply({ type: 'watchRefused' })), true],

@@ -77,9 +77,11 @@ function pending<T>(): Pending<T> {
  * Decodes in a worker of its own. Where the browser lets a worker read a camera (`watch`), the
  * camera is handed over once and the page's thread does nothing per frame. Elsewhere the page's
  * thread grabs each frame and hands it over (transferred, not copied). One frame is read at a time: frames that come meanwhile are
- * not grabbed at all. Where the worker cannot take video frames, it is handed bitmaps. A
- * worker that breaks is ended (a load fails, a decode rejects with `DecoderLostError`) and the
- * next load starts a new one; `dispose` ends the worker.
+ * not grabbed at all. Where the worker cannot take video frames, it is handed bitmaps. The
+ * worker is started by the first load and kept, loaded, from one scanner session to the next:
+ * a session ends with `unwatch`, not with the worker. A worker that breaks is ended (a load
+ * fails, a decode rejects with `DecoderLostError`) and the next load starts a new one;
+ * `dispose` ends the worker for good.
  */
 export class WorkerFrameDecoder implements FrameDecoder {
   private worker: DecodeWorker | null = null;
@@ -150,6 +152,15 @@ export class WorkerFrameDecoder implements FrameDecoder {
     return watcher.answer!.promise;
   }
 
+  /** Takes the camera back from the worker, which stops its copy; nothing more is reported. */
+  unwatch(): void {
+    const watcher = this.watcher;
+    if (!watcher) return;
+    this.worker?.postMessage({ type: 'unwatch' }, []);
+    this.endWatch();
+    watcher.answer?.resolve(false);
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -192,7 +203,8 @@ export class WorkerFrameDecoder implements FrameDecoder {
     const watcher = this.watcher;
     if (!watcher) return;
     if (reply.type === 'seen') {
-      watcher.onTexts(reply.texts);
+      // Until the worker says it reads this camera, what it saw was of the camera before.
+      if (!watcher.answer) watcher.onTexts(reply.texts);
       return;
     }
     const answer = watcher.answer;

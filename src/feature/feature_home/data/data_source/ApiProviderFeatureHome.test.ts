@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiBaseUrl } from '../../../../config';
-import { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
-import { ExitFromWarehouseParams } from '../../../../core/params/feature_home_params/ExitFromWarehouseParams';
-import { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
+import { ChangePackWarehouseParams } from '../../domain/params/ChangePackWarehouseParams';
+import { ExitFromWarehouseParams } from '../../domain/params/ExitFromWarehouseParams';
+import { ResiveWarehouseParams } from '../../domain/params/ResiveWarehouseParams';
 import type { PictureFile } from '../../../../core/platform/Platform';
-import { setAuthToken } from '../../../../core/utils/authToken';
-import { FetchHttpClient } from '../../../../core/utils/httpClient';
+import { setAuthToken } from '../../../../core/utils/http/authToken';
+import { FetchHttpClient } from '../../../../core/utils/http/httpClient';
 import { formFields, queryFields, recordingClient } from '../../../../test/recordingFetch';
 import { ApiProviderFeatureHome } from './ApiProviderFeatureHome';
 

@@ -1,11 +1,11 @@
 import { apiBaseUrl } from '../../../../config';
-import type { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
-import type { ExitFromWarehouseParams } from '../../../../core/params/feature_home_params/ExitFromWarehouseParams';
-import type { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
-import { parsedAtOnce, type ProviderAnswer } from '../../../../core/utils/answerRule';
-import { getAuthToken } from '../../../../core/utils/authToken';
-import { defaultHttpClient } from '../../../../core/utils/defaultHttpClient';
-import { type HttpClient, withQuery } from '../../../../core/utils/httpClient';
+import type { ChangePackWarehouseParams } from '../../domain/params/ChangePackWarehouseParams';
+import type { ExitFromWarehouseParams } from '../../domain/params/ExitFromWarehouseParams';
+import type { ResiveWarehouseParams } from '../../domain/params/ResiveWarehouseParams';
+import { parsedAtOnce, type ProviderAnswer } from '../../../../core/utils/http/answerRule';
+import { getAuthToken } from '../../../../core/utils/http/authToken';
+import { defaultHttpClient } from '../../../../core/utils/http/defaultHttpClient';
+import { type HttpClient, withQuery } from '../../../../core/utils/http/httpClient';
 
 /**
  * The warehouse endpoints. Each operation sends one request and hands back the answer; the

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readList, readNullableBool, readNullableText, readText } from '../../../../core/utils/jsonReaders';
+import { type JsonObject, readInt, readList, readNullableBool, readNullableText, readText } from '../../../../core/utils/http/jsonReaders';
 import { GetWarehouseListModelEntity } from '../../domain/entities/GetWarehouseListModelEntity';
 import { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
 

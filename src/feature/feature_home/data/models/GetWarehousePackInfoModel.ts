@@ -1,4 +1,4 @@
-import { type JsonObject, readList, readNullableBool, readNullableText, readText } from '../../../../core/utils/jsonReaders';
+import { type JsonObject, readList, readNullableBool, readNullableText, readText } from '../../../../core/utils/http/jsonReaders';
 import { GetWarehousePackInfoModelEntity } from '../../domain/entities/GetWarehousePackInfoModelEntity';
 import { PostWarehousePackInfo } from '../../domain/entities/PostWarehousePackInfo';
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readList, readNullableBool, readNullableText, readText } from '../../../../core/utils/jsonReaders';
+import { type JsonObject, readInt, readList, readNullableBool, readNullableText, readText } from '../../../../core/utils/http/jsonReaders';
 import { GetWarehouseShowPackModelEntity } from '../../domain/entities/GetWarehouseShowPackModelEntity';
 import { PostWarehouseShowPack } from '../../domain/entities/PostWarehouseShowPack';
 import { Receiver } from '../../domain/entities/Receiver';

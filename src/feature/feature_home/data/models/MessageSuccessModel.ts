@@ -1,4 +1,4 @@
-import { type JsonObject, readNullableBool, readNullableText } from '../../../../core/utils/jsonReaders';
+import { type JsonObject, readNullableBool, readNullableText } from '../../../../core/utils/http/jsonReaders';
 import { MessageSuccessModelEntity } from '../../domain/entities/MessageSuccessModelEntity';
 
 export class MessageSuccessModel extends MessageSuccessModelEntity {

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readList, readNullableBool, readNullableText, readText } from '../../../../core/utils/jsonReaders';
+import { type JsonObject, readInt, readList, readNullableBool, readNullableText, readText } from '../../../../core/utils/http/jsonReaders';
 import { PostWarehouseSearch } from '../../domain/entities/PostWarehouseSearch';
 import { SearchWarehouseBoxModelEntity } from '../../domain/entities/SearchWarehouseBoxModelEntity';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asObject, decodeJson } from '../../../../core/utils/jsonReaders';
+import { asObject, decodeJson } from '../../../../core/utils/http/jsonReaders';
 import { GetWarehouseListModelEntity } from '../../domain/entities/GetWarehouseListModelEntity';
 import { GetWarehousePackInfoModelEntity } from '../../domain/entities/GetWarehousePackInfoModelEntity';
 import { GetWarehouseShowPackModelEntity } from '../../domain/entities/GetWarehouseShowPackModelEntity';

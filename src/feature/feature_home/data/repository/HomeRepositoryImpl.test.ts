@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
-import { ExitFromWarehouseParams } from '../../../../core/params/feature_home_params/ExitFromWarehouseParams';
-import { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
+import { ChangePackWarehouseParams } from '../../domain/params/ChangePackWarehouseParams';
+import { ExitFromWarehouseParams } from '../../domain/params/ExitFromWarehouseParams';
+import { ResiveWarehouseParams } from '../../domain/params/ResiveWarehouseParams';
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
-import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/answerRule';
+import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/http/answerRule';
 import { FakeHttpClient, httpAnswer as answer, type HttpReply } from '../../../../test/FakeHttpClient';
 import { ApiProviderFeatureHome } from '../data_source/ApiProviderFeatureHome';
 import { GetWarehouseListModel } from '../models/GetWarehouseListModel';

@@ -1,8 +1,8 @@
-import type { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
-import type { ExitFromWarehouseParams } from '../../../../core/params/feature_home_params/ExitFromWarehouseParams';
-import type { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
+import type { ChangePackWarehouseParams } from '../../domain/params/ChangePackWarehouseParams';
+import type { ExitFromWarehouseParams } from '../../domain/params/ExitFromWarehouseParams';
+import type { ResiveWarehouseParams } from '../../domain/params/ResiveWarehouseParams';
 import type { DataState } from '../../../../core/resources/DataState';
-import { applyAnswerRule } from '../../../../core/utils/answerRule';
+import { applyAnswerRule } from '../../../../core/utils/http/answerRule';
 import type { GetWarehouseListModelEntity } from '../../domain/entities/GetWarehouseListModelEntity';
 import type { GetWarehousePackInfoModelEntity } from '../../domain/entities/GetWarehousePackInfoModelEntity';
 import type { GetWarehouseShowPackModelEntity } from '../../domain/entities/GetWarehouseShowPackModelEntity';

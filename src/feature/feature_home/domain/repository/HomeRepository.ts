@@ -1,6 +1,6 @@
-import type { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
-import type { ExitFromWarehouseParams } from '../../../../core/params/feature_home_params/ExitFromWarehouseParams';
-import type { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
+import type { ChangePackWarehouseParams } from '../params/ChangePackWarehouseParams';
+import type { ExitFromWarehouseParams } from '../params/ExitFromWarehouseParams';
+import type { ResiveWarehouseParams } from '../params/ResiveWarehouseParams';
 import type { DataState } from '../../../../core/resources/DataState';
 import type { GetWarehouseListModelEntity } from '../entities/GetWarehouseListModelEntity';
 import type { GetWarehousePackInfoModelEntity } from '../entities/GetWarehousePackInfoModelEntity';

@@ -1,4 +1,4 @@
-import { latinDigits } from '../../../../core/utils/latinDigits';
+import { latinDigits } from '../../../../core/utils/text/latinDigits';
 
 /** What a box's detail told about it once it was loaded: whom it went to, what it held. */
 export interface LoadedBoxDetail {

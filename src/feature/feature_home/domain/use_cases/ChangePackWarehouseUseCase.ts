@@ -1,4 +1,4 @@
-import type { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
+import type { ChangePackWarehouseParams } from '../params/ChangePackWarehouseParams';
 import type { DataState } from '../../../../core/resources/DataState';
 import type { UseCase } from '../../../../core/usecase/UseCase';
 import type { MessageSuccessModelEntity } from '../entities/MessageSuccessModelEntity';

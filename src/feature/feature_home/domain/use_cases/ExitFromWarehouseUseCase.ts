@@ -1,4 +1,4 @@
-import type { ExitFromWarehouseParams } from '../../../../core/params/feature_home_params/ExitFromWarehouseParams';
+import type { ExitFromWarehouseParams } from '../params/ExitFromWarehouseParams';
 import type { DataState } from '../../../../core/resources/DataState';
 import type { UseCase } from '../../../../core/usecase/UseCase';
 import type { MessageSuccessModelEntity } from '../entities/MessageSuccessModelEntity';

@@ -1,4 +1,4 @@
-import type { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
+import type { ResiveWarehouseParams } from '../params/ResiveWarehouseParams';
 import type { DataState } from '../../../../core/resources/DataState';
 import type { UseCase } from '../../../../core/usecase/UseCase';
 import type { MessageSuccessModelEntity } from '../entities/MessageSuccessModelEntity';

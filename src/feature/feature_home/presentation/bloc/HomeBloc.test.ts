@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
-import { ExitFromWarehouseParams } from '../../../../core/params/feature_home_params/ExitFromWarehouseParams';
-import { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
+import { ChangePackWarehouseParams } from '../../domain/params/ChangePackWarehouseParams';
+import { ExitFromWarehouseParams } from '../../domain/params/ExitFromWarehouseParams';
+import { ResiveWarehouseParams } from '../../domain/params/ResiveWarehouseParams';
 import { DataFailed, DataSuccess } from '../../../../core/resources/DataState';
 import { GetWarehouseListModelEntity } from '../../domain/entities/GetWarehouseListModelEntity';
 import { GetWarehousePackInfoModelEntity } from '../../domain/entities/GetWarehousePackInfoModelEntity';

@@ -1,7 +1,7 @@
 import { Equatable } from '../../../../core/bloc/equality';
-import type { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
-import type { ExitFromWarehouseParams } from '../../../../core/params/feature_home_params/ExitFromWarehouseParams';
-import type { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
+import type { ChangePackWarehouseParams } from '../../domain/params/ChangePackWarehouseParams';
+import type { ExitFromWarehouseParams } from '../../domain/params/ExitFromWarehouseParams';
+import type { ResiveWarehouseParams } from '../../domain/params/ResiveWarehouseParams';
 
 /** An event of the warehouse state holder; each carries one value. */
 export abstract class HomeEvent extends Equatable {}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
+import { ChangePackWarehouseParams } from '../../domain/params/ChangePackWarehouseParams';
 import { DataFailed, DataSuccess } from '../../../../core/resources/DataState';
 import { currentOverlays } from '../../../../core/utils/feedback/overlays';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';

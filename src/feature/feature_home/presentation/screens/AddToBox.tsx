@@ -2,7 +2,7 @@ import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
-import { shownCode } from '../../../../core/utils/shownText';
+import { shownCode } from '../../../../core/utils/text/shownText';
 import { router } from '../../../../router';
 import { useBackHandler, useClosePage, useRouteKey } from '../../../../core/utils/navigation/routeContext';
 import { useHardwareScanner } from '../../../../core/utils/scanning/useHardwareScanner';

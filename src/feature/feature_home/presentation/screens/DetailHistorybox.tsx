@@ -4,7 +4,7 @@ import { openOnce } from '../../../../core/utils/feedback/openOnce';
 import { showOverlay } from '../../../../core/utils/feedback/overlays';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { useClosePage } from '../../../../core/utils/navigation/routeContext';
-import { shownCode } from '../../../../core/utils/shownText';
+import { shownCode } from '../../../../core/utils/text/shownText';
 import { Icon } from '../../../../core/widgets/Icon';
 import { ImageShowerWidget } from '../../../../core/widgets/ImageShowerWidget';
 import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';

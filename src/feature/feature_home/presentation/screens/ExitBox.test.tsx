@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { ExitFromWarehouseParams } from '../../../../core/params/feature_home_params/ExitFromWarehouseParams';
+import { ExitFromWarehouseParams } from '../../domain/params/ExitFromWarehouseParams';
 import type { CropOptions, PictureFile } from '../../../../core/platform/Platform';
 import { DataFailed } from '../../../../core/resources/DataState';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
-import { ExitFromWarehouseParams } from '../../../../core/params/feature_home_params/ExitFromWarehouseParams';
+import { ExitFromWarehouseParams } from '../../domain/params/ExitFromWarehouseParams';
 import { platform, type PictureFile } from '../../../../core/platform/Platform';
 import { handoverDraftId, unfinishedWork, type HandoverDraft } from '../../../../core/drafts/unfinishedWork';
-import { PickImage } from '../../../../core/utils/PickImage';
+import { PickImage } from '../../../../core/utils/device/PickImage';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { router } from '../../../../router';
 import type { AppRoutes } from '../../../../routes';

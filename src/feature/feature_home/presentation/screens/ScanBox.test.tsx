@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
+import { ResiveWarehouseParams } from '../../domain/params/ResiveWarehouseParams';
 import { DataFailed } from '../../../../core/resources/DataState';
-import { CONNECTION_ERROR } from '../../../../core/utils/answerRule';
+import { CONNECTION_ERROR } from '../../../../core/utils/http/answerRule';
 import { connection } from '../../../../core/utils/connectivity/connection';
 import type { MessageSuccessModelEntity } from '../../domain/entities/MessageSuccessModelEntity';
 import { CheckBarCodeWarehouseEvent, ResiveWarehouseEvent } from '../bloc/HomeEvent';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { useSubmitGuard } from '../../../../core/bloc/SubmitGuard';
 import { useAnswerAfterLeaving } from '../../../../core/bloc/answerAfterLeaving';
-import { ResiveWarehouseParams } from '../../../../core/params/feature_home_params/ResiveWarehouseParams';
+import { ResiveWarehouseParams } from '../../domain/params/ResiveWarehouseParams';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { useClosePage } from '../../../../core/utils/navigation/routeContext';
 import { useHardwareScanner } from '../../../../core/utils/scanning/useHardwareScanner';

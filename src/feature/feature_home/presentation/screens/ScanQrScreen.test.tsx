@@ -11,7 +11,7 @@ import { FakeQrScanner } from '../../../../test/FakeQrScanner';
 import { fakePlatform, MemoryStore } from '../../../../test/fakePlatform';
 import { ScanTallyStore } from '../widgets/scanner/continuousScan';
 import { stackRoutes } from '../../../../test/routes';
-import { CAMERA_REQUIRED_TEXT } from './ScanQrScreen';
+import { CAMERA_REQUIRED_TEXT, READER_TROUBLE_TEXT } from './ScanQrScreen';
 
 let scanner: FakeQrScanner;
 let preferences: MemoryStore;
@@ -128,6 +128,19 @@ describe('ScanQrScreen', () => {
     expect(stackRoutes()).toEqual(['caller']);
     expect(snacks).toEqual([{ text: CAMERA_REQUIRED_TEXT }]);
     expect(onScan).not.toHaveBeenCalled();
+  });
+
+  it('says in words that the code reader cannot start while it is tried again, and stays open', async () => {
+    await openScanner();
+    await scanner.started();
+    expect(screen.queryByRole('status')).toBeNull();
+    scanner.readerTrouble(true);
+    expect(screen.getByRole('status').textContent).toBe(READER_TROUBLE_TEXT);
+    expect(stackRoutes()).toEqual(['caller', 'scanQr']);
+    scanner.readerTrouble(false);
+    expect(screen.queryByRole('status')).toBeNull();
+    scanner.result('https://host.example/p/1');
+    expect(onScan.mock.calls).toEqual([['https://host.example/p/1']]);
   });
 
   it('the system back action closes it at once and nothing is delivered while it fades out', async () => {

@@ -11,6 +11,8 @@ import { ScannerControls } from '../widgets/scanner/ScannerControls';
 import './ScanQrScreen.css';
 
 export const CAMERA_REQUIRED_TEXT = 'دسترسی به دوربین اجباریست';
+/** Shown over the camera while the code reader cannot start; it is tried again meanwhile. */
+export const READER_TROUBLE_TEXT = 'خواندن کد آماده نشد؛ دوباره تلاش می‌شود…';
 
 export interface ScanQrScreenProps {
   /** Receives the text of the first code read, after the scanner has closed (or of every new code, see `continuous`). */
@@ -35,6 +37,7 @@ export function ScanQrScreen({ onScan, continuous }: ScanQrScreenProps) {
   onScanRef.current = onScan;
   const keepsOpen = continuous !== undefined;
   const [torch, setTorch] = useState<TorchControl | null>(null);
+  const [readerTrouble, setReaderTrouble] = useState(false);
 
   // A scanner that stays open also takes the codes a hardware scanner types meanwhile.
   useHardwareScanner((text) => onScanRef.current(text), () => keepsOpen);
@@ -84,6 +87,9 @@ export function ScanQrScreen({ onScan, continuous }: ScanQrScreenProps) {
         },
         // The camera went away while scanning: what was read stays with the caller.
         onLost: closeForCamera,
+        onReaderTrouble(trouble) {
+          if (open) setReaderTrouble(trouble);
+        },
       })
       .then(
         (started) => {
@@ -113,6 +119,11 @@ export function ScanQrScreen({ onScan, continuous }: ScanQrScreenProps) {
             <span className="scan-qr-corner scan-qr-corner-br" />
           </div>
         </div>
+        {readerTrouble && (
+          <p className="scan-qr-trouble" role="status">
+            {READER_TROUBLE_TEXT}
+          </p>
+        )}
         <ScannerControls torch={torch} />
         {continuous && <ContinuousBand scan={continuous} onDone={() => navigationService.remove(routeKey)} />}
       </div>

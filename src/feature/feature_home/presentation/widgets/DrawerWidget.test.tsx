@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { placeholderAvatarUrl } from '../../../../config';
-import { GetPackageInfo } from '../../../../core/utils/GetPackageInfo';
+import { GetPackageInfo } from '../../../../core/utils/device/GetPackageInfo';
 import { FeedbackHosts } from '../../../../core/utils/feedback/FeedbackHosts';
 import { currentOverlays } from '../../../../core/utils/feedback/overlays';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
-import { getSupportPhone, setSupportPhone } from '../../../../core/utils/supportPhone';
+import { getSupportPhone, setSupportPhone } from '../../../../core/utils/session/supportPhone';
 import { stackRoutes, topRoute } from '../../../../test/routes';
 import { GetUserProfileEvent } from '../../../feature_profile/presentation/bloc/ProfileEvent';
 import { Deferred } from '../../../../test/deferred';

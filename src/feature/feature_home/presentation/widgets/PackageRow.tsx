@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { shownCode } from '../../../../core/utils/shownText';
+import { shownCode } from '../../../../core/utils/text/shownText';
 import { Icon } from '../../../../core/widgets/Icon';
 import { WeightText } from '../../../../core/widgets/WeightText';
 import './packageRow.css';

@@ -1,4 +1,4 @@
-import { shownCode, shownWeight } from '../../../../core/utils/shownText';
+import { shownCode, shownWeight } from '../../../../core/utils/text/shownText';
 import { Icon } from '../../../../core/widgets/Icon';
 import type { PostWarehouseSearch } from '../../domain/entities/PostWarehouseSearch';
 import './textAction.css';

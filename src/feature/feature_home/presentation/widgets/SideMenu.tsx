@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useFocusHold } from '../../../../core/utils/feedback/focusTrap';
-import { whenIdle } from '../../../../core/utils/whenIdle';
+import { whenIdle } from '../../../../core/utils/views/whenIdle';
 import { currentOverlays } from '../../../../core/utils/feedback/overlays';
 import type { SideMenuControl } from './sideMenuControl';
 import { useMenuSwipe } from './sideMenuSwipe';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
-import { RemoveZeroWidget } from '../../../../core/utils/RemoveZeroWidget';
-import { KILOGRAM, shownCode } from '../../../../core/utils/shownText';
+import { RemoveZeroWidget } from '../../../../core/utils/text/RemoveZeroWidget';
+import { KILOGRAM, shownCode } from '../../../../core/utils/text/shownText';
 import { useOnTopPage } from '../../../../core/utils/navigation/onTopPage';
 import type { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
 import './stockCard.css';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
+import { ChangePackWarehouseParams } from '../../domain/params/ChangePackWarehouseParams';
 import { DataFailed } from '../../../../core/resources/DataState';
 import type { MessageSuccessModelEntity } from '../../domain/entities/MessageSuccessModelEntity';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';

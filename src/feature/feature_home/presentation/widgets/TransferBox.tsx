@@ -3,7 +3,7 @@ import exitBoxSvg from '../../../../assets/images/exit_box.svg';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { useSubmitGuard } from '../../../../core/bloc/SubmitGuard';
 import { useAnswerAfterLeaving } from '../../../../core/bloc/answerAfterLeaving';
-import { ChangePackWarehouseParams } from '../../../../core/params/feature_home_params/ChangePackWarehouseParams';
+import { ChangePackWarehouseParams } from '../../domain/params/ChangePackWarehouseParams';
 import { BottomSheetItem } from '../../../../core/utils/feedback/bottomSheets';
 import { openOnce } from '../../../../core/utils/feedback/openOnce';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';

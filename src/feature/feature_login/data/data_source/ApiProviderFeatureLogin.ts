@@ -1,9 +1,9 @@
 import { apiBaseUrl } from '../../../../config';
-import type { LoginParams } from '../../../../core/params/feature_login_params/LoginParams';
-import { parsedAtOnce, type ProviderAnswer } from '../../../../core/utils/answerRule';
-import { getAuthToken } from '../../../../core/utils/authToken';
-import { defaultHttpClient } from '../../../../core/utils/defaultHttpClient';
-import { withQuery, type HttpClient } from '../../../../core/utils/httpClient';
+import type { LoginParams } from '../../domain/params/LoginParams';
+import { parsedAtOnce, type ProviderAnswer } from '../../../../core/utils/http/answerRule';
+import { getAuthToken } from '../../../../core/utils/http/authToken';
+import { defaultHttpClient } from '../../../../core/utils/http/defaultHttpClient';
+import { withQuery, type HttpClient } from '../../../../core/utils/http/httpClient';
 
 /** Role number of a warehouse keeper, sent with every sign-in request. */
 const KEEPER_LEVEL = '4';

@@ -1,4 +1,4 @@
-import { readNullableBool, readNullableText, type JsonObject } from '../../../../core/utils/jsonReaders';
+import { readNullableBool, readNullableText, type JsonObject } from '../../../../core/utils/http/jsonReaders';
 import { CheckLoginModelEntity } from '../../domain/entities/CheckLoginModelEntity';
 
 export class CheckLoginModel extends CheckLoginModelEntity {

@@ -7,7 +7,7 @@ import {
   readObject,
   readText,
   type JsonObject,
-} from '../../../../core/utils/jsonReaders';
+} from '../../../../core/utils/http/jsonReaders';
 import { CheckUpdateEntity, CheckUpdateModelPost, DefaultCenter } from '../../domain/entities/CheckUpdateEntity';
 
 function readDefaultCenter(json: JsonObject): DefaultCenter {

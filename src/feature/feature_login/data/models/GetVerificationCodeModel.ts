@@ -1,4 +1,4 @@
-import { readNullableBool, readNullableText, type JsonObject } from '../../../../core/utils/jsonReaders';
+import { readNullableBool, readNullableText, type JsonObject } from '../../../../core/utils/http/jsonReaders';
 import { GetVerificationCodeModelEntity } from '../../domain/entities/GetVerificationCodeModelEntity';
 
 export class GetVerificationCodeModel extends GetVerificationCodeModelEntity {

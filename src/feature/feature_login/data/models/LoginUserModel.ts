@@ -1,4 +1,4 @@
-import { readNullableBool, readNullableText, type JsonObject } from '../../../../core/utils/jsonReaders';
+import { readNullableBool, readNullableText, type JsonObject } from '../../../../core/utils/http/jsonReaders';
 import { LoginUserModelEntity } from '../../domain/entities/LoginUserModelEntity';
 
 export class LoginUserModel extends LoginUserModelEntity {

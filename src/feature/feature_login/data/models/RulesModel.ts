@@ -1,4 +1,4 @@
-import { readNullableBool, readNullableText, readOptionalList, readText, type JsonObject } from '../../../../core/utils/jsonReaders';
+import { readNullableBool, readNullableText, readOptionalList, readText, type JsonObject } from '../../../../core/utils/http/jsonReaders';
 import { RulesModelEntity, RulesModelPost } from '../../domain/entities/RulesModelEntity';
 
 function readRulesModelPost(json: JsonObject): RulesModelPost {

@@ -1,5 +1,5 @@
 import type { DataState } from '../../../../core/resources/DataState';
-import { applyAnswerRule } from '../../../../core/utils/answerRule';
+import { applyAnswerRule } from '../../../../core/utils/http/answerRule';
 import type { CheckUpdateEntity } from '../../domain/entities/CheckUpdateEntity';
 import { CheckUpdateRepository } from '../../domain/repository/CheckUpdateRepository';
 import type { ApiProviderFeatureLogin } from '../data_source/ApiProviderFeatureLogin';

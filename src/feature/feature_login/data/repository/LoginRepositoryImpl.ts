@@ -1,6 +1,6 @@
-import type { LoginParams } from '../../../../core/params/feature_login_params/LoginParams';
+import type { LoginParams } from '../../domain/params/LoginParams';
 import type { DataState } from '../../../../core/resources/DataState';
-import { applyAnswerRule } from '../../../../core/utils/answerRule';
+import { applyAnswerRule } from '../../../../core/utils/http/answerRule';
 import type { CheckLoginModelEntity } from '../../domain/entities/CheckLoginModelEntity';
 import type { GetVerificationCodeModelEntity } from '../../domain/entities/GetVerificationCodeModelEntity';
 import type { LoginUserModelEntity } from '../../domain/entities/LoginUserModelEntity';

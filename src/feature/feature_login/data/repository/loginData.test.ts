@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LoginParams } from '../../../../core/params/feature_login_params/LoginParams';
+import { LoginParams } from '../../domain/params/LoginParams';
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
-import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/answerRule';
-import { setAuthToken } from '../../../../core/utils/authToken';
+import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/http/answerRule';
+import { setAuthToken } from '../../../../core/utils/http/authToken';
 import { FakeHttpClient, httpAnswer, type HttpReply } from '../../../../test/FakeHttpClient';
 import { ApiProviderFeatureLogin } from '../data_source/ApiProviderFeatureLogin';
 import { CheckUpdateRepositoryImpl } from './CheckUpdateRepositoryImpl';

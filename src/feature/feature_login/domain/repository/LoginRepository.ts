@@ -1,4 +1,4 @@
-import type { LoginParams } from '../../../../core/params/feature_login_params/LoginParams';
+import type { LoginParams } from '../params/LoginParams';
 import type { DataState } from '../../../../core/resources/DataState';
 import type { CheckLoginModelEntity } from '../entities/CheckLoginModelEntity';
 import type { GetVerificationCodeModelEntity } from '../entities/GetVerificationCodeModelEntity';

@@ -1,5 +1,5 @@
 import { DataSuccess, type DataState } from '../../../../core/resources/DataState';
-import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/answerRule';
+import { CONNECTION_ERROR, PROCESSING_ERROR } from '../../../../core/utils/http/answerRule';
 import type { SessionVerdict } from '../../../../core/utils/session/sessionWatch';
 
 /** Sent instead of a push token when none has been registered; the main page registers the real one. */

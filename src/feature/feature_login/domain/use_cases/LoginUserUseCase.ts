@@ -1,4 +1,4 @@
-import type { LoginParams } from '../../../../core/params/feature_login_params/LoginParams';
+import type { LoginParams } from '../params/LoginParams';
 import type { DataState } from '../../../../core/resources/DataState';
 import type { UseCase } from '../../../../core/usecase/UseCase';
 import type { LoginUserModelEntity } from '../entities/LoginUserModelEntity';

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../../core/bloc/equality';
-import type { LoginParams } from '../../../../core/params/feature_login_params/LoginParams';
+import type { LoginParams } from '../../domain/params/LoginParams';
 
 export abstract class LoginEvent extends Equatable {}
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LoginParams } from '../../../../core/params/feature_login_params/LoginParams';
+import { LoginParams } from '../../domain/params/LoginParams';
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
 import { CheckLoginModelEntity } from '../../domain/entities/CheckLoginModelEntity';
 import type { CheckUpdateEntity } from '../../domain/entities/CheckUpdateEntity';

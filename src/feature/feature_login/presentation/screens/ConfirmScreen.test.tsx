@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { LoginParams } from '../../../../core/params/feature_login_params/LoginParams';
+import { LoginParams } from '../../domain/params/LoginParams';
 import { setPlatform } from '../../../../core/platform/Platform';
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
-import { CONNECTION_ERROR } from '../../../../core/utils/answerRule';
-import { getAuthToken, setAuthToken } from '../../../../core/utils/authToken';
+import { CONNECTION_ERROR } from '../../../../core/utils/http/answerRule';
+import { getAuthToken, setAuthToken } from '../../../../core/utils/http/authToken';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { RouteKeyContext } from '../../../../core/utils/navigation/routeContext';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setPlatform } from '../../../../core/platform/Platform';
 import { DataFailed, DataSuccess } from '../../../../core/resources/DataState';
-import { getAuthToken, setAuthToken } from '../../../../core/utils/authToken';
+import { getAuthToken, setAuthToken } from '../../../../core/utils/http/authToken';
 import { FeedbackHosts } from '../../../../core/utils/feedback/FeedbackHosts';
 import { closeAllOverlays } from '../../../../core/utils/feedback/overlays';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';

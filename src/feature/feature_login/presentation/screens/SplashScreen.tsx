@@ -1,13 +1,13 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc/react';
 import { platform } from '../../../../core/platform/Platform';
-import { setAuthToken } from '../../../../core/utils/authToken';
-import { CheckInternet } from '../../../../core/utils/CheckInternet';
-import { getAppBuildNumber, GetPackageInfo, useAppVersion } from '../../../../core/utils/GetPackageInfo';
-import { LaunchUrlWidget } from '../../../../core/utils/LaunchUrlWidget';
+import { setAuthToken } from '../../../../core/utils/http/authToken';
+import { CheckInternet } from '../../../../core/utils/connectivity/CheckInternet';
+import { getAppBuildNumber, GetPackageInfo, useAppVersion } from '../../../../core/utils/device/GetPackageInfo';
+import { LaunchUrlWidget } from '../../../../core/utils/device/LaunchUrlWidget';
 import { router } from '../../../../router';
 import { NotificationInitialize } from '../../../../core/utils/notifications/NotificationInitialize';
-import { SharedPreferencesClass, USER_TOKEN_KEY } from '../../../../core/utils/SharedPreferencesClass';
+import { SharedPreferencesClass, USER_TOKEN_KEY } from '../../../../core/utils/device/SharedPreferencesClass';
 import { Icon } from '../../../../core/widgets/Icon';
 import { ShowSvgAssetPicWidget } from '../../../../core/widgets/ShowSvgAssetPicWidget';
 import splashBack from '../../../../assets/images/splash_back.svg';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import type { DOMPurify } from 'dompurify';
-import { CONNECTION_ERROR } from '../../../../core/utils/answerRule';
-import { LaunchUrlWidget } from '../../../../core/utils/LaunchUrlWidget';
+import { CONNECTION_ERROR } from '../../../../core/utils/http/answerRule';
+import { LaunchUrlWidget } from '../../../../core/utils/device/LaunchUrlWidget';
 import { ErrorItemWidget } from '../../../../core/widgets/ErrorItemWidget';
 import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';
 import './signIn.css';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiBaseUrl } from '../../../../config';
-import { AddTicketParams } from '../../../../core/params/feature_profile_params/AddTicketParams';
-import { TicketDetailParams } from '../../../../core/params/feature_profile_params/TicketDetailParams';
-import { TicketReplyParams } from '../../../../core/params/feature_profile_params/TicketReplyParams';
-import { setAuthToken } from '../../../../core/utils/authToken';
-import { FetchHttpClient } from '../../../../core/utils/httpClient';
+import { AddTicketParams } from '../../domain/params/AddTicketParams';
+import { TicketDetailParams } from '../../domain/params/TicketDetailParams';
+import { TicketReplyParams } from '../../domain/params/TicketReplyParams';
+import { setAuthToken } from '../../../../core/utils/http/authToken';
+import { FetchHttpClient } from '../../../../core/utils/http/httpClient';
 import { formFields, queryFields, recordingClient } from '../../../../test/recordingFetch';
 import { ApiProviderFeatureProfile } from './ApiProviderFeatureProfile';
 

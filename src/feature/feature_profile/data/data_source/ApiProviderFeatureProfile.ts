@@ -1,11 +1,11 @@
 import { apiBaseUrl } from '../../../../config';
-import type { AddTicketParams } from '../../../../core/params/feature_profile_params/AddTicketParams';
-import type { TicketDetailParams } from '../../../../core/params/feature_profile_params/TicketDetailParams';
-import type { TicketReplyParams } from '../../../../core/params/feature_profile_params/TicketReplyParams';
-import { parsedAtOnce, type ProviderAnswer } from '../../../../core/utils/answerRule';
-import { getAuthToken } from '../../../../core/utils/authToken';
-import { defaultHttpClient } from '../../../../core/utils/defaultHttpClient';
-import { type HttpClient, withQuery } from '../../../../core/utils/httpClient';
+import type { AddTicketParams } from '../../domain/params/AddTicketParams';
+import type { TicketDetailParams } from '../../domain/params/TicketDetailParams';
+import type { TicketReplyParams } from '../../domain/params/TicketReplyParams';
+import { parsedAtOnce, type ProviderAnswer } from '../../../../core/utils/http/answerRule';
+import { getAuthToken } from '../../../../core/utils/http/authToken';
+import { defaultHttpClient } from '../../../../core/utils/http/defaultHttpClient';
+import { type HttpClient, withQuery } from '../../../../core/utils/http/httpClient';
 
 type Fields = ReadonlyArray<readonly [string, string]>;
 

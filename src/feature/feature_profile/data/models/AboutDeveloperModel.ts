@@ -1,4 +1,4 @@
-import { type JsonObject, readList, readNullableBool, readNullableText, readOptionalList, readText } from '../../../../core/utils/jsonReaders';
+import { type JsonObject, readList, readNullableBool, readNullableText, readOptionalList, readText } from '../../../../core/utils/http/jsonReaders';
 import { AboutDeveloperModelEntity } from '../../domain/entities/AboutDeveloperModelEntity';
 import { AboutDeveloperModelPost } from '../../domain/entities/AboutDeveloperModelPost';
 import { AboutDeveloperSocial } from '../../domain/entities/AboutDeveloperSocial';

@@ -1,4 +1,4 @@
-import { type JsonObject, readList, readNullableBool, readNullableText, readOptionalList, readText, readTextList } from '../../../../core/utils/jsonReaders';
+import { type JsonObject, readList, readNullableBool, readNullableText, readOptionalList, readText, readTextList } from '../../../../core/utils/http/jsonReaders';
 import { AboutModelEntity } from '../../domain/entities/AboutModelEntity';
 import { AboutModelPost } from '../../domain/entities/AboutModelPost';
 import { AboutSocial } from '../../domain/entities/AboutSocial';

@@ -1,4 +1,4 @@
-import { type JsonObject, readNullableBool, readNullableText } from '../../../../core/utils/jsonReaders';
+import { type JsonObject, readNullableBool, readNullableText } from '../../../../core/utils/http/jsonReaders';
 import { AddTicketModelEntity } from '../../domain/entities/AddTicketModelEntity';
 
 export class AddTicketModel extends AddTicketModelEntity {

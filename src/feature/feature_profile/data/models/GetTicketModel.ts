@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readNullableBool, readNullableInt, readNullableText, readOptionalList, readText } from '../../../../core/utils/jsonReaders';
+import { type JsonObject, readInt, readNullableBool, readNullableInt, readNullableText, readOptionalList, readText } from '../../../../core/utils/http/jsonReaders';
 import { GetTicketModelEntity } from '../../domain/entities/GetTicketModelEntity';
 import { GetTicketModelPost } from '../../domain/entities/GetTicketModelPost';
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readList, readNullableBool, readNullableInt, readNullableText, readText } from '../../../../core/utils/jsonReaders';
+import { type JsonObject, readInt, readList, readNullableBool, readNullableInt, readNullableText, readText } from '../../../../core/utils/http/jsonReaders';
 import { NotificationListModelEntity } from '../../domain/entities/NotificationListModelEntity';
 import { NotificationListModelPost } from '../../domain/entities/NotificationListModelPost';
 

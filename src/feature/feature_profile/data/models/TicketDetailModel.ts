@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readList, readNullableBool, readNullableInt, readNullableText, readText } from '../../../../core/utils/jsonReaders';
+import { type JsonObject, readInt, readList, readNullableBool, readNullableInt, readNullableText, readText } from '../../../../core/utils/http/jsonReaders';
 import { TicketDetailModelEntity } from '../../domain/entities/TicketDetailModelEntity';
 import { TicketDetailModelPost } from '../../domain/entities/TicketDetailModelPost';
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readNullableBool, readNullableText } from '../../../../core/utils/jsonReaders';
+import { type JsonObject, readNullableBool, readNullableText } from '../../../../core/utils/http/jsonReaders';
 import { TicketReplyModelEntity } from '../../domain/entities/TicketReplyModelEntity';
 
 export class TicketReplyModel extends TicketReplyModelEntity {

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readList, readNullableBool, readNullableText, readText, readTextList } from '../../../../core/utils/jsonReaders';
+import { type JsonObject, readInt, readList, readNullableBool, readNullableText, readText, readTextList } from '../../../../core/utils/http/jsonReaders';
 import { UserProfileModelEntity } from '../../domain/entities/UserProfileModelEntity';
 import { UserProfileModelPost } from '../../domain/entities/UserProfileModelPost';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asObject, decodeJson, type JsonObject } from '../../../../core/utils/jsonReaders';
+import { asObject, decodeJson, type JsonObject } from '../../../../core/utils/http/jsonReaders';
 import { describeReader } from '../../../../test/readerTable';
 import { AboutDeveloperModelEntity } from '../../domain/entities/AboutDeveloperModelEntity';
 import { AboutDeveloperModelPost } from '../../domain/entities/AboutDeveloperModelPost';

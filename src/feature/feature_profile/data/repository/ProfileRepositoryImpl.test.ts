@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AddTicketParams } from '../../../../core/params/feature_profile_params/AddTicketParams';
-import { TicketDetailParams } from '../../../../core/params/feature_profile_params/TicketDetailParams';
-import { TicketReplyParams } from '../../../../core/params/feature_profile_params/TicketReplyParams';
+import { AddTicketParams } from '../../domain/params/AddTicketParams';
+import { TicketDetailParams } from '../../domain/params/TicketDetailParams';
+import { TicketReplyParams } from '../../domain/params/TicketReplyParams';
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
-import { CONNECTION_ERROR } from '../../../../core/utils/answerRule';
+import { CONNECTION_ERROR } from '../../../../core/utils/http/answerRule';
 import { FakeHttpClient, httpAnswer as answer, type HttpReply } from '../../../../test/FakeHttpClient';
 import { ApiProviderFeatureProfile } from '../data_source/ApiProviderFeatureProfile';
 import { AboutDeveloperModel } from '../models/AboutDeveloperModel';

@@ -1,8 +1,8 @@
-import type { AddTicketParams } from '../../../../core/params/feature_profile_params/AddTicketParams';
-import type { TicketDetailParams } from '../../../../core/params/feature_profile_params/TicketDetailParams';
-import type { TicketReplyParams } from '../../../../core/params/feature_profile_params/TicketReplyParams';
+import type { AddTicketParams } from '../../domain/params/AddTicketParams';
+import type { TicketDetailParams } from '../../domain/params/TicketDetailParams';
+import type { TicketReplyParams } from '../../domain/params/TicketReplyParams';
 import type { DataState } from '../../../../core/resources/DataState';
-import { applyAnswerRule } from '../../../../core/utils/answerRule';
+import { applyAnswerRule } from '../../../../core/utils/http/answerRule';
 import type { AboutDeveloperModelEntity } from '../../domain/entities/AboutDeveloperModelEntity';
 import type { AboutModelEntity } from '../../domain/entities/AboutModelEntity';
 import type { AddTicketModelEntity } from '../../domain/entities/AddTicketModelEntity';

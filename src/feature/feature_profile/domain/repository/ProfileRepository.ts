@@ -1,6 +1,6 @@
-import type { AddTicketParams } from '../../../../core/params/feature_profile_params/AddTicketParams';
-import type { TicketDetailParams } from '../../../../core/params/feature_profile_params/TicketDetailParams';
-import type { TicketReplyParams } from '../../../../core/params/feature_profile_params/TicketReplyParams';
+import type { AddTicketParams } from '../params/AddTicketParams';
+import type { TicketDetailParams } from '../params/TicketDetailParams';
+import type { TicketReplyParams } from '../params/TicketReplyParams';
 import type { DataState } from '../../../../core/resources/DataState';
 import type { AboutDeveloperModelEntity } from '../entities/AboutDeveloperModelEntity';
 import type { AboutModelEntity } from '../entities/AboutModelEntity';

@@ -1,4 +1,4 @@
-import type { AddTicketParams } from '../../../../core/params/feature_profile_params/AddTicketParams';
+import type { AddTicketParams } from '../params/AddTicketParams';
 import type { DataState } from '../../../../core/resources/DataState';
 import type { UseCase } from '../../../../core/usecase/UseCase';
 import type { AddTicketModelEntity } from '../entities/AddTicketModelEntity';

@@ -1,4 +1,4 @@
-import type { TicketDetailParams } from '../../../../core/params/feature_profile_params/TicketDetailParams';
+import type { TicketDetailParams } from '../params/TicketDetailParams';
 import type { DataState } from '../../../../core/resources/DataState';
 import type { UseCase } from '../../../../core/usecase/UseCase';
 import type { TicketDetailModelEntity } from '../entities/TicketDetailModelEntity';

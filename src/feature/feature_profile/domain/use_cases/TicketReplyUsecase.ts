@@ -1,4 +1,4 @@
-import type { TicketReplyParams } from '../../../../core/params/feature_profile_params/TicketReplyParams';
+import type { TicketReplyParams } from '../params/TicketReplyParams';
 import type { DataState } from '../../../../core/resources/DataState';
 import type { UseCase } from '../../../../core/usecase/UseCase';
 import type { TicketReplyModelEntity } from '../entities/TicketReplyModelEntity';

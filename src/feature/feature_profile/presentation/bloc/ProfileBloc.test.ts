@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AddTicketParams } from '../../../../core/params/feature_profile_params/AddTicketParams';
-import { TicketDetailParams } from '../../../../core/params/feature_profile_params/TicketDetailParams';
-import { TicketReplyParams } from '../../../../core/params/feature_profile_params/TicketReplyParams';
+import { AddTicketParams } from '../../domain/params/AddTicketParams';
+import { TicketDetailParams } from '../../domain/params/TicketDetailParams';
+import { TicketReplyParams } from '../../domain/params/TicketReplyParams';
 import { DataFailed, DataSuccess } from '../../../../core/resources/DataState';
 import { AboutDeveloperModelEntity } from '../../domain/entities/AboutDeveloperModelEntity';
 import { AboutModelEntity } from '../../domain/entities/AboutModelEntity';

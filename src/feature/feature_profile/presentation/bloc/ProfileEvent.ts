@@ -1,7 +1,7 @@
 import { Equatable } from '../../../../core/bloc/equality';
-import type { AddTicketParams } from '../../../../core/params/feature_profile_params/AddTicketParams';
-import type { TicketDetailParams } from '../../../../core/params/feature_profile_params/TicketDetailParams';
-import type { TicketReplyParams } from '../../../../core/params/feature_profile_params/TicketReplyParams';
+import type { AddTicketParams } from '../../domain/params/AddTicketParams';
+import type { TicketDetailParams } from '../../domain/params/TicketDetailParams';
+import type { TicketReplyParams } from '../../domain/params/TicketReplyParams';
 
 /** An event of the support and information state holder, compared by its payload. */
 export abstract class ProfileEvent extends Equatable {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { developerWebUrl } from '../../../../config';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
-import { LaunchUrlWidget } from '../../../../core/utils/LaunchUrlWidget';
+import { LaunchUrlWidget } from '../../../../core/utils/device/LaunchUrlWidget';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { useClosePage } from '../../../../core/utils/navigation/routeContext';
 import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
-import { LaunchUrlWidget } from '../../../../core/utils/LaunchUrlWidget';
+import { LaunchUrlWidget } from '../../../../core/utils/device/LaunchUrlWidget';
 import { useClosePage } from '../../../../core/utils/navigation/routeContext';
 import { ErrorItemWidget } from '../../../../core/widgets/ErrorItemWidget';
 import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';

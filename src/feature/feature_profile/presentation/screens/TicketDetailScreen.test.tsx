@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { TicketDetailParams } from '../../../../core/params/feature_profile_params/TicketDetailParams';
-import { TicketReplyParams } from '../../../../core/params/feature_profile_params/TicketReplyParams';
+import { TicketDetailParams } from '../../domain/params/TicketDetailParams';
+import { TicketReplyParams } from '../../domain/params/TicketReplyParams';
 import { closeAllOverlays, currentOverlays } from '../../../../core/utils/feedback/overlays';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { TicketDetailEvent, TicketReplyEvent } from '../bloc/ProfileEvent';

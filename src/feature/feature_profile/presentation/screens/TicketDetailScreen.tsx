@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import loginBack from '../../../../assets/images/login_back.svg';
 import { useBloc, useBlocListener } from '../../../../core/bloc/react';
-import { TicketDetailParams } from '../../../../core/params/feature_profile_params/TicketDetailParams';
+import { TicketDetailParams } from '../../domain/params/TicketDetailParams';
 import { useBackHandler, useClosePage } from '../../../../core/utils/navigation/routeContext';
 import { AppBarWidget } from '../../../../core/widgets/AppBarWidget';
 import { BaseContainerWidget } from '../../../../core/widgets/BaseContainerWidget';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { AddTicketParams } from '../../../../core/params/feature_profile_params/AddTicketParams';
+import { AddTicketParams } from '../../domain/params/AddTicketParams';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
-import { setSupportPhone } from '../../../../core/utils/supportPhone';
+import { setSupportPhone } from '../../../../core/utils/session/supportPhone';
 import { router } from '../../../../router';
 import { TICKET_TEXTS, TicketScreen } from './TicketScreen';
 import { addTicketAnswer, failed, makeKit, openOverMain, pushPage, recordToasts, waitForPageToLeave, type HomeKit } from '../../../../test/profileTestKit';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { useSubmitGuard } from '../../../../core/bloc/SubmitGuard';
-import { TicketReplyParams } from '../../../../core/params/feature_profile_params/TicketReplyParams';
+import { TicketReplyParams } from '../../domain/params/TicketReplyParams';
 import { BottomSheetWidget } from '../../../../core/utils/feedback/bottomSheets';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import exitBoxSvg from '../../../../../assets/images/exit_box.svg';
 import { useAnswerAfterLeaving } from '../../../../../core/bloc/answerAfterLeaving';
 import { useBloc, useBlocListener } from '../../../../../core/bloc/react';
-import { ChangePackWarehouseParams } from '../../../../../core/params/feature_home_params/ChangePackWarehouseParams';
+import { ChangePackWarehouseParams } from '../../../domain/params/ChangePackWarehouseParams';
 import { openOnce } from '../../../../../core/utils/feedback/openOnce';
 import { ShowToastItem } from '../../../../../core/utils/feedback/toastQueue';
 import { showAlertDialog } from '../../../../../core/widgets/AlertDialogWidget';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { unfinishedWork, type DraftSummary } from '../../../../../core/drafts/unfinishedWork';
 import { platform, type PictureFile } from '../../../../../core/platform/Platform';
-import { whenIdle } from '../../../../../core/utils/whenIdle';
+import { whenIdle } from '../../../../../core/utils/views/whenIdle';
 import { router } from '../../../../../router';
 import { DraftOffer } from './DraftOffer';
 

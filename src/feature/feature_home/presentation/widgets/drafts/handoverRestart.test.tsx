@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { unfinishedWork, UNFINISHED_WORK_KEY } from '../../../../../core/drafts/unfinishedWork';
-import { ExitFromWarehouseParams } from '../../../../../core/params/feature_home_params/ExitFromWarehouseParams';
+import { ExitFromWarehouseParams } from '../../../domain/params/ExitFromWarehouseParams';
 import type { Camera, PictureFile } from '../../../../../core/platform/Platform';
 import { router } from '../../../../../router';
 import { FakeCameraFiles, MemoryPictureStore, MemoryStore } from '../../../../../test/fakePlatform';

@@ -1,4 +1,4 @@
-import { shownCode } from '../../../../../core/utils/shownText';
+import { shownCode } from '../../../../../core/utils/text/shownText';
 import { Icon } from '../../../../../core/widgets/Icon';
 import { SCAN_BOX_TEXTS } from './scanBoxTexts';
 

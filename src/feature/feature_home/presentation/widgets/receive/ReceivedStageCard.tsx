@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import exitBoxSvg from '../../../../../assets/images/exit_box.svg';
 import { openOnce } from '../../../../../core/utils/feedback/openOnce';
 import { showAlertDialog } from '../../../../../core/widgets/AlertDialogWidget';
-import { RemoveZeroWidget } from '../../../../../core/utils/RemoveZeroWidget';
+import { RemoveZeroWidget } from '../../../../../core/utils/text/RemoveZeroWidget';
 import { Icon } from '../../../../../core/widgets/Icon';
 import { router } from '../../../../../router';
 import type { PostWarehousePackInfo } from '../../../domain/entities/PostWarehousePackInfo';

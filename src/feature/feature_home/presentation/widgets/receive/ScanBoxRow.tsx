@@ -1,5 +1,5 @@
 import qrCodeSvg from '../../../../../assets/images/qr_code.svg';
-import { shownCode, shownWeight } from '../../../../../core/utils/shownText';
+import { shownCode, shownWeight } from '../../../../../core/utils/text/shownText';
 import { Icon } from '../../../../../core/widgets/Icon';
 import { ShowSvgAssetPicWidget } from '../../../../../core/widgets/ShowSvgAssetPicWidget';
 import type { PostWarehousePackInfo } from '../../../domain/entities/PostWarehousePackInfo';

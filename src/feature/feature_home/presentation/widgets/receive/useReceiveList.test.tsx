@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../../../../core/bloc/react';
 import { DataFailed } from '../../../../../core/resources/DataState';
-import { CONNECTION_ERROR } from '../../../../../core/utils/answerRule';
+import { CONNECTION_ERROR } from '../../../../../core/utils/http/answerRule';
 import { connection } from '../../../../../core/utils/connectivity/connection';
 import { label, makeOperationsKit, packInfoAnswer, settle, type OperationsKit } from '../../../../../test/operationsTestKit';
 import type { GetWarehousePackInfoModelEntity } from '../../../domain/entities/GetWarehousePackInfoModelEntity';

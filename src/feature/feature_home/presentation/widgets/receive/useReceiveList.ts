@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../core/bloc/react';
-import { CONNECTION_ERROR } from '../../../../../core/utils/answerRule';
+import { CONNECTION_ERROR } from '../../../../../core/utils/http/answerRule';
 import { connection } from '../../../../../core/utils/connectivity/connection';
 import { ShowToastItem } from '../../../../../core/utils/feedback/toastQueue';
 import { giveScanFeedback } from '../../../../../core/utils/scanning/scanFeedback';

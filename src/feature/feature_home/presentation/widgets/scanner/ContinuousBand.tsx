@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { shownCode } from '../../../../../core/utils/shownText';
+import { shownCode } from '../../../../../core/utils/text/shownText';
 import type { ContinuousScan } from './continuousScan';
 
 export const CONTINUOUS_BAND_TEXTS = {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../bloc/equality';
+import { Equatable } from '../../../../core/bloc/equality';
 
 /** Loads one ticket's conversation. */
 export class TicketDetailParams extends Equatable {

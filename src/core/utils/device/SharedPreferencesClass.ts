@@ -1,4 +1,4 @@
-import { platform } from '../platform/Platform';
+import { platform } from '../../platform/Platform';
 
 /** Store keys of the device. */
 export const USER_TOKEN_KEY = 'userToken';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../bloc/equality';
+import { Equatable } from '../../../../core/bloc/equality';
 
 /** What the sign-in request sends: the number, the typed code and the token of the code request. */
 export class LoginParams extends Equatable {

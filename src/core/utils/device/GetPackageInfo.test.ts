@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../platform/Platform';
-import { fakePlatform } from '../../test/fakePlatform';
+import { setPlatform } from '../../platform/Platform';
+import { fakePlatform } from '../../../test/fakePlatform';
 import { GetPackageInfo, getAppBuildNumber, getAppVersion, subscribeAppVersion } from './GetPackageInfo';
 
 describe('GetPackageInfo', () => {

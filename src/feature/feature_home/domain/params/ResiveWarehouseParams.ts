@@ -1,4 +1,4 @@
-import { Equatable } from '../../bloc/equality';
+import { Equatable } from '../../../../core/bloc/equality';
 
 /** Creates the box `newBarcode` holding the packages `oldBarcode`. */
 export class ResiveWarehouseParams extends Equatable {

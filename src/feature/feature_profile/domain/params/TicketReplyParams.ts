@@ -1,4 +1,4 @@
-import { Equatable } from '../../bloc/equality';
+import { Equatable } from '../../../../core/bloc/equality';
 
 /** A reply to a ticket. */
 export class TicketReplyParams extends Equatable {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../platform/Platform';
-import { fakePlatform } from '../../test/fakePlatform';
+import { setPlatform } from '../../platform/Platform';
+import { fakePlatform } from '../../../test/fakePlatform';
 import { LaunchUrlWidget, phoneLink } from './LaunchUrlWidget';
 
 describe('LaunchUrlWidget.url', () => {

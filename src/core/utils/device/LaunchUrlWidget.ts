@@ -1,5 +1,5 @@
-import { platform } from '../platform/Platform';
-import { latinDigits } from './latinDigits';
+import { platform } from '../../platform/Platform';
+import { latinDigits } from '../text/latinDigits';
 
 /** The only kinds of link that are handed to another application. */
 const OPENABLE = new Set(['http:', 'https:', 'tel:', 'mailto:']);

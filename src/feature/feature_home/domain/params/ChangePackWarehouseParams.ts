@@ -1,4 +1,4 @@
-import { Equatable } from '../../bloc/equality';
+import { Equatable } from '../../../../core/bloc/equality';
 
 /** Moves the package `postId` into the box `barCode`. */
 export class ChangePackWarehouseParams extends Equatable {

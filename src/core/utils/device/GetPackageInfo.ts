@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { platform } from '../platform/Platform';
+import { platform } from '../../platform/Platform';
 
 /** The app's version name and build number, empty until `initPackageInfo` has read them. */
 export let appVersion = '';

@@ -1,4 +1,4 @@
-import { DataFailed, DataSuccess, type DataState } from '../resources/DataState';
+import { DataFailed, DataSuccess, type DataState } from '../../resources/DataState';
 import { asObject, decodeJson, type JsonObject } from './jsonReaders';
 import { bodyText, type HttpAnswer } from './httpClient';
 

@@ -1,5 +1,5 @@
-import { Equatable } from '../../bloc/equality';
-import type { PictureFile } from '../../platform/Platform';
+import { Equatable } from '../../../../core/bloc/equality';
+import type { PictureFile } from '../../../../core/platform/Platform';
 
 /** Hands the box `barcode` out of the warehouse to the named receiver. */
 export class ExitFromWarehouseParams extends Equatable {

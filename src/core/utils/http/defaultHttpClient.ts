@@ -1,5 +1,5 @@
-import { connection } from './connectivity/connection';
-import { ReportingHttpClient } from './connectivity/ReportingHttpClient';
+import { connection } from '../connectivity/connection';
+import { ReportingHttpClient } from '../connectivity/ReportingHttpClient';
 import { FetchHttpClient, type HttpClient } from './httpClient';
 
 /** The HTTP client the endpoint providers use unless they are handed another; it reports to the app's connection state. */

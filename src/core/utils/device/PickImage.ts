@@ -1,4 +1,4 @@
-import { platform, type CropOptions, type PictureFile } from '../platform/Platform';
+import { platform, type CropOptions, type PictureFile } from '../../platform/Platform';
 
 const PICK_CROP_OPTIONS: CropOptions = {
   aspectRatioX: 800,

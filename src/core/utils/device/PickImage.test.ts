@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setPlatform, type CropOptions, type PictureFile } from '../platform/Platform';
-import { FakeCameraFiles, fakePlatform } from '../../test/fakePlatform';
+import { setPlatform, type CropOptions, type PictureFile } from '../../platform/Platform';
+import { FakeCameraFiles, fakePlatform } from '../../../test/fakePlatform';
 import { PickImage } from './PickImage';
 
 const photo: PictureFile = { path: 'camera/photo.jpg', blob: new Blob(['p']), previewUrl: 'blob:photo' };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DataFailed, DataSuccess, type DataState } from '../resources/DataState';
+import { DataFailed, DataSuccess, type DataState } from '../../resources/DataState';
 import { applyAnswerRule, CONNECTION_ERROR, parsedAtOnce, PROCESSING_ERROR } from './answerRule';
 import { type JsonObject, readNullableBool, readNullableInt, readNullableText } from './jsonReaders';
-import { httpAnswer, offline, type HttpReply } from '../../test/FakeHttpClient';
+import { httpAnswer, offline, type HttpReply } from '../../../test/FakeHttpClient';
 
 /** The envelope and one key of the operation's own, as every model reads them. */
 const read = (json: JsonObject) => ({

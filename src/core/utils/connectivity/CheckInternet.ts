@@ -1,4 +1,4 @@
-import { platform } from '../platform/Platform';
+import { platform } from '../../platform/Platform';
 
 /** Whether the device is online: the probe address answers. Never throws. */
 export const CheckInternet = {
