@@ -4,7 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { resolve as resolveImport } from 'eslint-plugin-import-x/utils';
 import { readdirSync } from 'node:fs';
+import path from 'node:path';
 
 /*
  * The layers of the app (src/), checked on every import:
@@ -17,8 +19,13 @@ import { readdirSync } from 'node:fs';
  * - Presentation reaches the data layer only through its state holder; data never imports
  *   presentation; domain depends on neither, nor on the shared view components (core/widgets).
  * - A presentation/bloc folder exports state holders, events and statuses only: it re-exports
- *   nothing from outside itself, so no other module travels across features through it.
- * - Screens are opened by route name through `router`: only src/routes.tsx imports a screen.
+ *   nothing from outside itself, under its own name or another, so no other module travels
+ *   across features through it.
+ * - Screens are opened by route name through `router`: only src/routes.tsx imports a screen, and
+ *   a feature takes only types from it, however the path to it is spelt (checked on the
+ *   resolved file, `import()` included).
+ * - The app (src/) and the local service (service/) never import each other, not even types:
+ *   each stands alone (the end-to-end tests and benchmarks may use both).
  * - No import cycles anywhere.
  *
  * Tests keep the core and cross-feature rules, except that they may also use another feature's
@@ -61,6 +68,18 @@ function crossFeatureZones({ forTests }) {
   );
 }
 
+const APP_FROM_SERVICE_ZONE = {
+  target: 'src',
+  from: 'service',
+  message: 'The app never imports the local service: it reaches it over HTTP only.',
+};
+
+const SERVICE_FROM_APP_ZONE = {
+  target: 'service',
+  from: 'src',
+  message: 'The local service never imports the app: it stands alone and answers over HTTP.',
+};
+
 const APP_WIRING_ZONE = {
   target: 'src/feature',
   from: ['src/locator.ts', 'src/stateHolders.ts', 'src/App.tsx', 'src/main.tsx'],
@@ -95,10 +114,28 @@ const BLOC_FILES = ['src/feature/*/presentation/bloc/**/*.{ts,tsx}'];
 const BLOC_REEXPORT =
   'A presentation/bloc folder exports its own state holders, events and statuses only; import anything else from where it is defined.';
 
+/** Strips the wrappers that leave a value as it is: parentheses, `as`, `satisfies`, `!`. */
+function bare(node) {
+  let current = node;
+  while (['TSAsExpression', 'TSSatisfiesExpression', 'TSNonNullExpression', 'TSTypeAssertion'].includes(current?.type)) {
+    current = current.expression;
+  }
+  return current;
+}
+
+/** The name at the root of `a`, `a.b.c` or `a['b']`, or undefined for anything that computes a value. */
+function rootName(node) {
+  let current = bare(node);
+  while (current?.type === 'MemberExpression') current = bare(current.object);
+  return current?.type === 'Identifier' ? current.name : undefined;
+}
+
 /**
  * Refuses a re-export out of a presentation/bloc folder of anything defined outside it
- * (`export … from`, `export *`, or an imported name exported again): other features may import
- * from a bloc folder, so only what the folder itself defines may be reached through it.
+ * (`export … from`, `export *`, an imported name exported again, or given a name of the folder's
+ * own: `export const Mine = Imported`, `export type Mine = Imported`, `export default Imported`):
+ * other features may import from a bloc folder, so only what the folder itself defines may be
+ * reached through it.
  */
 const blocReexports = {
   meta: { type: 'problem', schema: [], messages: { reexport: BLOC_REEXPORT } },
@@ -109,26 +146,106 @@ const blocReexports = {
       const resolved = new URL(source, `file://${context.filename}`).pathname;
       return !resolved.startsWith(`${blocRoot.replaceAll('\\', '/')}/`);
     };
-    const importedFromOutside = new Set();
+    /** Names that stand for something defined outside the folder: imported, or aliases of an import. */
+    const fromOutside = new Set();
+    const aliasesOutside = (node) => {
+      const name = rootName(node);
+      return name !== undefined && fromOutside.has(name);
+    };
+    const typeAliasesOutside = (node) =>
+      node?.type === 'TSTypeReference' &&
+      !node.typeArguments &&
+      fromOutside.has(node.typeName.type === 'TSQualifiedName' ? rootOfQualified(node.typeName) : node.typeName.name);
+    const rootOfQualified = (name) => (name.type === 'TSQualifiedName' ? rootOfQualified(name.left) : name.name);
+    const report = (node) => context.report({ node, messageId: 'reexport' });
+    /** `const Mine = Imported` (or destructured from it) makes `Mine` stand for the import too. */
+    const noteAliases = (declaration) => {
+      if (declaration?.type !== 'VariableDeclaration') return;
+      for (const declarator of declaration.declarations) {
+        if (!aliasesOutside(declarator.init)) continue;
+        if (declarator.id.type === 'Identifier') fromOutside.add(declarator.id.name);
+      }
+    };
     return {
       ImportDeclaration(node) {
         if (!outside(node.source.value)) return;
-        for (const specifier of node.specifiers) importedFromOutside.add(specifier.local.name);
+        for (const specifier of node.specifiers) fromOutside.add(specifier.local.name);
+      },
+      TSImportEqualsDeclaration(node) {
+        fromOutside.add(node.id.name);
+      },
+      'Program > VariableDeclaration'(node) {
+        noteAliases(node);
+      },
+      'Program > TSTypeAliasDeclaration'(node) {
+        if (typeAliasesOutside(node.typeAnnotation)) fromOutside.add(node.id.name);
       },
       ExportAllDeclaration(node) {
-        if (outside(node.source.value)) context.report({ node, messageId: 'reexport' });
+        if (outside(node.source.value)) report(node);
+      },
+      ExportDefaultDeclaration(node) {
+        if (aliasesOutside(node.declaration)) report(node);
       },
       ExportNamedDeclaration(node) {
         if (node.source) {
-          if (outside(node.source.value)) context.report({ node, messageId: 'reexport' });
+          if (outside(node.source.value)) report(node);
           return;
         }
+        const { declaration } = node;
+        if (declaration?.type === 'VariableDeclaration') {
+          for (const declarator of declaration.declarations) if (aliasesOutside(declarator.init)) report(declarator);
+        }
+        if (declaration?.type === 'TSTypeAliasDeclaration' && typeAliasesOutside(declaration.typeAnnotation)) {
+          report(declaration);
+        }
         for (const specifier of node.specifiers) {
-          if (specifier.local.type === 'Identifier' && importedFromOutside.has(specifier.local.name)) {
-            context.report({ node: specifier, messageId: 'reexport' });
-          }
+          if (specifier.local.type === 'Identifier' && fromOutside.has(specifier.local.name)) report(specifier);
         }
       },
+    };
+  },
+};
+
+const ROUTE_TABLE = path.join(import.meta.dirname, 'src', 'routes');
+const ROUTE_TABLE_MESSAGE = 'Screens are opened through `router`; from src/routes.tsx a feature may import only types.';
+
+/** The file a module path names, without its extension: resolved as the build resolves it. */
+function importedFile(source, context) {
+  const resolved = resolveImport(source, context) ?? (source.startsWith('.') ? path.resolve(path.dirname(context.physicalFilename), source) : source);
+  return resolved.replace(/\.[cm]?[jt]sx?$/, '');
+}
+
+/** Whether a declaration brings in types only (`import type …`, or every name marked `type`). */
+function typesOnly(node, kindKey) {
+  if (node[kindKey] === 'type') return true;
+  return node.specifiers.length > 0 && node.specifiers.every((specifier) => specifier[kindKey] === 'type');
+}
+
+/**
+ * A feature takes only types from the route table (which imports every screen): the rule follows
+ * the path to the file it names, so every spelling of it counts, and `import()` is refused too.
+ */
+const routeTableTypesOnly = {
+  meta: { type: 'problem', schema: [], messages: { routes: ROUTE_TABLE_MESSAGE } },
+  create(context) {
+    const namesRouteTable = (source) => typeof source === 'string' && importedFile(source, context) === ROUTE_TABLE;
+    const check = (node, source, allowed) => {
+      if (!allowed && namesRouteTable(source)) context.report({ node, messageId: 'routes' });
+    };
+    const literal = (node) => {
+      if (node?.type === 'Literal') return node.value;
+      if (node?.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked;
+      return undefined;
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value, typesOnly(node, 'importKind')),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, typesOnly(node, 'exportKind')),
+      ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind === 'type'),
+      ImportExpression: (node) => check(node, literal(node.source), false),
+      TSImportEqualsDeclaration: (node) =>
+        node.moduleReference.type === 'TSExternalModuleReference' &&
+        check(node, literal(node.moduleReference.expression), node.importKind === 'type'),
+      'CallExpression[callee.name="require"]': (node) => check(node, literal(node.arguments[0]), false),
     };
   },
 };
@@ -205,6 +322,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': restrictedPaths([
         coreZone({ forTests: false }),
         ...crossFeatureZones({ forTests: false }),
+        APP_FROM_SERVICE_ZONE,
         APP_WIRING_ZONE,
         ...LAYER_ZONES,
         DOMAIN_VIEW_ZONE,
@@ -218,8 +336,13 @@ export default tseslint.config(
       'import-x/no-restricted-paths': restrictedPaths([
         coreZone({ forTests: true }),
         ...crossFeatureZones({ forTests: true }),
+        APP_FROM_SERVICE_ZONE,
       ]),
     },
+  },
+  {
+    files: ['service/**/*.{ts,tsx,js,mjs}'],
+    rules: { 'import-x/no-restricted-paths': restrictedPaths([SERVICE_FROM_APP_ZONE]) },
   },
   {
     files: BLOC_FILES,
@@ -229,19 +352,7 @@ export default tseslint.config(
   {
     // The route table imports every screen: a feature takes only its types (route names, arguments).
     files: ['src/feature/**/*.{ts,tsx}'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: String.raw`^(\.\./)+routes(\.[cm]?[jt]sx?)?$`,
-              allowTypeImports: true,
-              message: 'Screens are opened through `router`; from src/routes.tsx a feature may import only types.',
-            },
-          ],
-        },
-      ],
-    },
+    plugins: { routing: { rules: { 'route-table-types-only': routeTableTypesOnly } } },
+    rules: { 'routing/route-table-types-only': 'error' },
   },
 );

@@ -98,7 +98,7 @@ async function signInOnBench({ page, cdp }, stack, historyBoxes = DEFAULT_BOXES)
 async function checkOnce(page) {
   await top(page).locator('.stock-card-stock').first().click();
   await top(page).getByTestId('add-to-box-row').nth(BOX_PACKAGES - 1).waitFor({ state: 'attached' });
-  const counted = `${SHOWN_OF_BOX} از ${BOX_PACKAGES} بسته پیدا شد · ${FOREIGN_CODES.length} بسته از جعبه دیگر`;
+  const counted = `${SHOWN_OF_BOX} از ${BOX_PACKAGES} بسته پیدا شد · ${FOREIGN_CODES.length} بسته از بسته والد دیگر`;
   const started = performance.now();
   await top(page).getByTestId('box-check-start').click();
   await page.getByTestId('scan-qr-band-count').filter({ hasText: counted }).waitFor();

@@ -62,7 +62,7 @@ describe('checking a box against the packages in hand', () => {
     // The first package read again after the others: the whole sequence has been read.
     await page().getByTestId('scan-qr-band-note').filter({ hasText: 'تکراری' }).waitFor({ timeout: 20_000 });
     await toast(page(), 'بارکد نامعتبر است').first().waitFor({ timeout: 20_000 });
-    expect(await bandCount()).toBe(`1 از ${box1.packages.length} بسته پیدا شد · 1 بسته از جعبه دیگر`);
+    expect(await bandCount()).toBe(`1 از ${box1.packages.length} بسته پیدا شد · 1 بسته از بسته والد دیگر`);
     // Back ends the check as "پایان بررسی" does.
     await page().goBack();
     await page().getByTestId('scan-qr-screen').waitFor({ state: 'detached' });
@@ -73,20 +73,57 @@ describe('checking a box against the packages in hand', () => {
     expect(moves).toEqual([]);
 
     // "خیر" moves nothing; "بله" moves the package in and the box is loaded again.
-    await summary().getByRole('button', { name: 'انتقال به این جعبه' }).click();
+    await summary().getByRole('button', { name: 'انتقال به این بسته والد' }).click();
     await dialog(page()).getByText('آیا از جابجایی بسته اطمینان دارید؟').waitFor();
     await dialog(page()).getByRole('button', { name: 'خیر' }).click();
     await dialog(page()).waitFor({ state: 'detached' });
     expect(moves).toEqual([]);
-    await summary().getByRole('button', { name: 'انتقال به این جعبه' }).click();
+    await summary().getByRole('button', { name: 'انتقال به این بسته والد' }).click();
     await dialog(page()).getByRole('button', { name: 'بله' }).click();
     await toast(page(), msg.moved).waitFor();
     await top().getByTestId('add-to-box-row').filter({ hasText: `${foreign.code}#` }).waitFor();
     expect(moves).toHaveLength(1);
     expect(await top().getByTestId('add-to-box-row').count()).toBe(box1.packages.length + 1);
-    expect(await summary().getByTestId('box-check-count').textContent()).toBe(`2 از ${box1.packages.length + 1} بسته پیدا شد`);
+    expect(await summary().getByTestId('box-check-count').textContent()).toBe(`1 از ${box1.packages.length} بسته پیدا شد`);
+    expect(await summary().getByTestId('box-check-moved-in').textContent()).toBe('1 بسته در این بررسی به این بسته والد منتقل شد');
     expect(await summary().getByTestId('box-check-foreign').count()).toBe(0);
     expect(await codesIn('box-check-missing')).toEqual([`${missing.code}#`]);
+  });
+
+  it('a result with one found and one foreign survives a reload: offered on the main page, the same summary on the box screen, and "بستن" asks', async () => {
+    const [kept] = box1.packages;
+    const foreign = box0.packages[0];
+    await session.phone.showFrames(labelSequence([label(kept.code), label(foreign.code), label(kept.code)]));
+    await openBox(box1.code);
+    await top().getByRole('button', { name: 'بررسی محتوا' }).click();
+    await page().getByTestId('scan-qr-band-note').filter({ hasText: 'تکراری' }).waitFor({ timeout: 20_000 });
+    await page().getByRole('button', { name: 'پایان بررسی' }).click();
+    await page().getByTestId('scan-qr-screen').waitFor({ state: 'detached' });
+    const counted = `1 از ${box1.packages.length} بسته پیدا شد`;
+    await expect.poll(() => summary().getByTestId('box-check-count').textContent()).toBe(counted);
+    // Written to the device before the reload.
+    await expect.poll(() => page().evaluate(() => localStorage.getItem('unfinishedWork') ?? '')).toContain(foreign.code);
+
+    await page().reload();
+    const offer = top().getByTestId('draft-offer-row').filter({ hasText: 'بررسی محتوا' });
+    await offer.waitFor({ timeout: 20_000 });
+    expect(await offer.textContent()).toContain(`${box1.code}#`);
+    expect(await offer.textContent()).toContain(`${counted}، 1 بسته از بسته والد دیگر`);
+    await offer.getByRole('button', { name: 'ادامه' }).click();
+    await top().getByRole('heading', { name: 'جزئیات بسته' }).waitFor();
+    await expect.poll(() => summary().getByTestId('box-check-count').textContent()).toBe(counted);
+    expect(await codesIn('box-check-foreign')).toEqual([`${foreign.code}#`]);
+    expect(await top().locator('[data-testid="add-to-box-row"][data-found]').allTextContents()).toEqual([expect.stringContaining(`${kept.code}#`)]);
+
+    await summary().getByRole('button', { name: 'بستن' }).click();
+    await dialog(page()).getByText('1 بسته از بسته والد دیگر هنوز منتقل نشده است. نتیجه بررسی بسته شود؟').waitFor();
+    await dialog(page()).getByRole('button', { name: 'خیر' }).click();
+    await dialog(page()).waitFor({ state: 'detached' });
+    expect(await summary().getByTestId('box-check-count').textContent()).toBe(counted);
+    await summary().getByRole('button', { name: 'بستن' }).click();
+    await dialog(page()).getByRole('button', { name: 'بله' }).click();
+    await summary().waitFor({ state: 'detached' });
+    await expect.poll(() => page().evaluate(() => localStorage.getItem('unfinishedWork') ?? '')).not.toContain(foreign.code);
   });
 
   it('a box whose contents failed to load says why it cannot be checked', async () => {

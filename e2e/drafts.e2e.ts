@@ -95,10 +95,35 @@ describe('unfinished work', () => {
       await row.waitFor();
       expect(await row.textContent()).toContain('ایجاد بسته جدید');
       expect(await row.textContent()).toContain(`${newBox}#`);
-      expect(await row.textContent()).toContain('3 بسته دریافتی');
+      expect(await row.textContent()).toContain('3 بسته');
       await row.getByRole('button', { name: 'ادامه' }).click();
       await expectThreeRestored(page);
       await submitToMain(page);
+    }));
+
+  it('the offer names 1 listed package and 2 codes waiting for the connection apart, in the receive screen words', () =>
+    withSession(async ({ phone: { page } }) => {
+      const [first, ...rest] = packages;
+      await stockCard(page, box0.code).waitFor();
+      await page.getByRole('button', { name: 'ایجاد بسته جدید' }).click();
+      await top(page).getByTestId('new-box-field').fill(newBox);
+      await top(page).getByTestId('new-box-confirm').click();
+      await top(page).getByTestId('scan-box-received').waitFor();
+      await addPackage(page, first.code);
+      await page.route('**/warehousekeeper/packInfo', (route) => route.abort('connectionreset'));
+      for (const p of rest.slice(0, 2)) {
+        await top(page).getByTestId('received-field').fill(p.code);
+        await top(page).getByTestId('received-field-scan').click();
+        await top(page).getByTestId('scan-box-waiting-row').filter({ hasText: `${p.code}#` }).waitFor();
+      }
+      expect(await top(page).getByTestId('scan-box-summary').textContent()).toContain('1 بسته');
+      await top(page).getByRole('button', { name: 'بازگشت' }).click();
+      await top(page).getByText(MAIN_TITLE).waitFor();
+      const row = offerRows(page).filter({ hasText: `${newBox}#` });
+      await row.waitFor();
+      expect(await row.textContent()).toContain('1 بسته، 2 بسته در انتظار اتصال');
+      expect(await row.textContent()).not.toContain('3 بسته');
+      await page.unroute('**/warehousekeeper/packInfo');
     }));
 
   it('back keeps the receive: the main page offers it, and a new box offers it at once', () =>
@@ -106,7 +131,7 @@ describe('unfinished work', () => {
       await receiveThreeIntoNewBox(page);
       await top(page).getByRole('button', { name: 'بازگشت' }).click();
       await top(page).getByText(MAIN_TITLE).waitFor();
-      await offerRows(page).filter({ hasText: '3 بسته دریافتی' }).waitFor();
+      await offerRows(page).filter({ hasText: '3 بسته' }).waitFor();
 
       await page.getByRole('button', { name: 'ایجاد بسته جدید' }).click();
       const offered = top(page).getByTestId('draft-offer-row');

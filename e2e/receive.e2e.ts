@@ -79,10 +79,18 @@ describe('the receive screen', () => {
     await toast(CONNECTION_TEXT).first().waitFor();
     expect(await rows().count()).toBe(0);
 
-    // A repeat of a waiting code counts as scanned; the submit refuses while codes wait.
+    // A repeat of a waiting code is checked again, fails as any scan does and still waits once; the submit refuses while codes wait.
+    const lookups: string[] = [];
+    page().on('requestfailed', (request) => {
+      if (request.url().includes('warehousekeeper/packInfo')) lookups.push(request.postData() ?? '');
+    });
     await scan(top().getByTestId('received-field-scan'), label(packB.code));
+    await expect.poll(() => lookups.length).toBe(1);
+    expect(lookups[0]).toContain(packB.code);
+    expect(await top().getByTestId('scan-box-waiting-count').textContent()).toBe('3');
     await top().getByTestId('receive-confirm').click();
-    await toast('3 بسته در انتظار اتصال است').waitFor();
+    // Behind the failure toasts of the four scans, 3 s each.
+    await toast('3 بسته در انتظار اتصال است').waitFor({ timeout: 20_000 });
 
     await session.phone.context.setOffline(false);
     await waiting.waitFor({ state: 'detached' });

@@ -11,11 +11,12 @@ import { ApiError, Fields, refuse, sendJson, type Answer } from './http.ts';
 import { msg } from './messages.ts';
 import { folderPhotoStore, memoryPhotoStore } from './photos.ts';
 import { registerDevRoutes } from './routes/dev.ts';
+import { checkRequestTarget } from './requestTarget.ts';
 import { loginEndpoints } from './routes/login.ts';
 import { registerPages } from './routes/pages.ts';
 import { supportEndpoints } from './routes/support.ts';
 import { MAX_PHOTO_BYTES, warehouseEndpoints } from './routes/warehouse.ts';
-import { defaultSettings, type ServiceSettings } from './settings.ts';
+import { defaultSettings, isEveryAddress, type ServiceSettings } from './settings.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -100,26 +101,10 @@ function protocolMessage(code: number): string {
   }
 }
 
-/** The local service: the API under /api/, the built app at /, development tools under /dev/. */
-export function buildServer(options: BuildOptions = {}): FastifyInstance {
-  const settings: ServiceSettings = { ...defaultSettings(), ...options.settings };
+/** The service's database, settings and stores, built once and hung on `app.service`; the demo warehouse seeded into a new database. */
+function serviceContext(app: FastifyInstance, settings: ServiceSettings, options: BuildOptions): ServiceContext {
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? (() => Date.now());
-
-  const app = Fastify({
-    logger: false,
-    bodyLimit: FORM_BODY_LIMIT,
-    // A phone on a slow network gets time enough; a client that trickles its request is cut off.
-    requestTimeout: settings.requestTimeoutMs,
-    keepAliveTimeout: settings.keepAliveTimeoutMs,
-    http: {
-      headersTimeout: settings.headersTimeoutMs,
-      // Node looks for expired requests this often (30 s by default, too coarse for the limits).
-      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(settings.headersTimeoutMs / 4))),
-    },
-    clientErrorHandler: answerClientError,
-  });
-
   const db = openDatabase(settings.dbFile);
   const photos = settings.uploadsDir === null ? memoryPhotoStore() : folderPhotoStore(settings.uploadsDir);
   const ctx: ServiceContext = {
@@ -133,7 +118,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       if (settings.publicUrl) return settings.publicUrl.replace(/\/+$/, '');
       const address = app.server.address();
       const port = address !== null && typeof address === 'object' ? address.port : settings.port;
-      const host = ['0.0.0.0', '::', ''].includes(settings.host) ? '127.0.0.1' : settings.host;
+      const host = isEveryAddress(settings.host) ? '127.0.0.1' : settings.host;
       return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
     },
   };
@@ -142,7 +127,11 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.addHook('onClose', async () => {
     db.close();
   });
+  return ctx;
+}
 
+/** Compression of the app's files and pages, and the readers of form and multipart bodies. */
+function registerPlugins(app: FastifyInstance): void {
   // The app's files, pictures and pages go out compressed; the API's answers (small) stay byte for byte as they were.
   app.register(compress, { global: true, encodings: ['br', 'gzip'], customTypes: COMPRESSIBLE_TYPES });
   app.register(formbody);
@@ -150,7 +139,14 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     throwFileSizeLimit: false,
     limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25, headerPairs: 100 },
   });
+}
 
+/**
+ * Every endpoint of the API under /api/: its body limit, the hand-overs with a photo received at
+ * once, and its answer in one transaction. Answers the methods each API path takes.
+ */
+function registerApi(app: FastifyInstance, ctx: ServiceContext): Map<string, string[]> {
+  const { db, settings } = ctx;
   // Hand-overs with a photo being received now; each holds its photo in memory until it is stored.
   let uploads = 0;
 
@@ -191,7 +187,15 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       },
     });
   }
+  return methodsByPath;
+}
 
+/**
+ * The answers of what no route answers: an API path asked with another method (405, with the
+ * methods it takes), an unknown path (404), a refused or broken request, and a fault of the
+ * service (500, logged with its stack). Each in the usual envelope.
+ */
+function setErrorAnswers(app: FastifyInstance, ctx: ServiceContext, methodsByPath: ReadonlyMap<string, string[]>): void {
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     const allowed = methodsByPath.get(path);
@@ -206,10 +210,33 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     const code = error.statusCode ?? 500;
     if (error instanceof ApiError) return sendJson(reply, code, refuse(error.message));
     if (code >= 400 && code < 500) return sendJson(reply, code, refuse(protocolMessage(code)));
-    log(`[error] ${req.method} ${req.url.split('?')[0]}: ${error.stack ?? error.message}`);
+    ctx.log(`[error] ${req.method} ${req.url.split('?')[0]}: ${error.stack ?? error.message}`);
     return sendJson(reply, 500, refuse(msg.serverError));
   });
+}
 
+/** The local service: the API under /api/, the built app at /, development tools under /dev/. */
+export function buildServer(options: BuildOptions = {}): FastifyInstance {
+  const settings: ServiceSettings = { ...defaultSettings(), ...options.settings };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: FORM_BODY_LIMIT,
+    // A phone on a slow network gets time enough; a client that trickles its request is cut off.
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      // Node looks for expired requests this often (30 s by default, too coarse for the limits).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(settings.headersTimeoutMs / 4))),
+    },
+    clientErrorHandler: answerClientError,
+  });
+
+  const ctx = serviceContext(app, settings, options);
+  app.addHook('onRequest', checkRequestTarget(ctx));
+  registerPlugins(app);
+  const methodsByPath = registerApi(app, ctx);
+  setErrorAnswers(app, ctx, methodsByPath);
   registerPages(app, ctx);
   if (settings.devTools) registerDevRoutes(app, ctx);
   return app;

@@ -84,12 +84,25 @@ const loopback = new net.BlockList();
 loopback.addSubnet('127.0.0.0', 8, 'ipv4');
 loopback.addAddress('::1', 'ipv6');
 
+/** A host name as written in a Host header or an address: lower case, IPv6 without brackets. */
+export function bareHost(host: string): string {
+  return host.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1');
+}
+
 /** Whether `host` is a loopback address: 127.0.0.0/8, ::1 or localhost. */
 export function isLoopbackHost(host: string): boolean {
-  const h = host.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  const h = bareHost(host);
   if (h === 'localhost') return true;
   const family = net.isIP(h);
   return family !== 0 && loopback.check(h, family === 4 ? 'ipv4' : 'ipv6');
+}
+
+/** Listening on one of these is listening on every address of the machine. */
+const EVERY_ADDRESS = ['0.0.0.0', '::', ''];
+
+/** Whether listening on `host` means listening on every address of the machine. */
+export function isEveryAddress(host: string): boolean {
+  return EVERY_ADDRESS.includes(bareHost(host));
 }
 
 /** Settings of the standalone service, read from environment variables (files under service/data/). */

@@ -218,3 +218,29 @@ describe('hand-overs with a photo are taken a few at a time', () => {
     expect(handovers()).toBe(before + 3);
   });
 });
+
+describe('the name a request is sent to is one name, and one of the service own', () => {
+  const request = (target: string, hosts: string[]) =>
+    `GET ${target} HTTP/1.1\r\n${hosts.map((h) => `Host: ${h}\r\n`).join('')}Connection: close\r\n\r\n`;
+
+  it.each([
+    ['two Host headers, the own name first', '/dev/outbox?mobile=09120000001', (own: string) => [own, 'foreign.example'], 400, msg.manyHosts],
+    ['two Host headers on an API route', '/api/app/update', (own: string) => [own, own], 400, msg.manyHosts],
+    ['an absolute target on a foreign host', 'http://foreign.example/dev/outbox?mobile=09120000001', (own: string) => [own], 400, msg.foreignTarget],
+    ['an absolute target on a foreign host, API route', 'http://foreign.example/api/app/update', (own: string) => [own], 400, msg.foreignTarget],
+    ['an absolute target on a foreign host, the app page', 'https://foreign.example/', (own: string) => [own], 400, msg.foreignTarget],
+    ['an absolute target on the own address', 'http://127.0.0.1:PORT/dev/outbox?mobile=09120000001', (own: string) => [own], 200, null],
+    ['an absolute target on a loopback name', 'http://localhost:PORT/api/app/update', (own: string) => [own], 200, null],
+  ])('%s: %i', async (_name, target, hosts, code, message) => {
+    s = await listenService();
+    const own = `127.0.0.1:${s.port}`;
+    const answer = parse(await raw(s.port, [request(target.replace('PORT', String(s.port)), hosts(own))]));
+    expect(answer.code).toBe(code);
+    expect(answer.json.status).toBe(code === 200);
+    if (message !== null) {
+      expect(answer.json).toEqual({ status: false, message });
+      expect(JSON.stringify(answer.json)).not.toMatch(/\d{4}/);
+    }
+    await stillAnswers(s);
+  });
+});

@@ -119,11 +119,18 @@ describe('names re-pointed at the service cannot reach the development endpoints
     ['the host of PUBLIC_URL', { publicUrl: 'https://warehouse.example.net' }, 'warehouse.example.net'],
     ['the address it listens on', { host: '192.168.1.20' }, '192.168.1.20:8080'],
     ['an address of this machine when it listens on all', { host: '0.0.0.0' }, machineAddress()],
+    ['an address of this machine when it listens on all, IPv6 too', { host: '::' }, machineAddress()],
   ])('answers %s', async (_name, settings, host) => {
     await s.app.close();
     s = await startService({ settings });
     expect((await devPost('/dev/reset', {}, { host })).statusCode).toBe(200);
     expectRefused(await devPost('/dev/reset', {}, { host: 'rebind.example' }), 403);
+  });
+
+  it.each([['0.0.0.0'], ['::']])('links to the loopback address while it listens on every address (%s)', async (host) => {
+    await s.app.close();
+    s = await startService({ settings: { host } });
+    expect(s.app.service.publicUrl()).toBe('http://127.0.0.1:8080');
   });
 });
 

@@ -3,12 +3,7 @@ import os from 'node:os';
 import type { ServiceContext } from '../context.ts';
 import { ApiError } from '../http.ts';
 import { msg } from '../messages.ts';
-import { isLoopbackHost } from '../settings.ts';
-
-/** A host name as written in a Host header or an address: lower case, IPv6 without brackets. */
-function bareName(host: string): string {
-  return host.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1');
-}
+import { bareHost, isEveryAddress, isLoopbackHost } from '../settings.ts';
 
 /** A Host header: a name or an IP address (IPv6 in brackets), and an optional port. */
 const HOST_HEADER = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::\d{1,5})?$/i;
@@ -16,10 +11,8 @@ const HOST_HEADER = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::\d{1,5})?$/i;
 /** The host name of a Host header ("name:port", "[::1]:8080"), or null when it is not one. */
 function hostHeaderName(header: string | undefined): string | null {
   const match = HOST_HEADER.exec(header ?? '');
-  return match === null ? null : bareName(match[1]);
+  return match === null ? null : bareHost(match[1]);
 }
-
-const WILDCARD_HOSTS = ['0.0.0.0', '::', ''];
 
 /**
  * The names this service answers to: the loopback names and addresses, the address it listens
@@ -27,13 +20,13 @@ const WILDCARD_HOSTS = ['0.0.0.0', '::', ''];
  * public address. Any other name in a Host header was pointed at this machine by someone else
  * (a page whose name now resolves here), and must not reach the development tools.
  */
-function isOwnName(ctx: ServiceContext, name: string): boolean {
+export function isOwnName(ctx: ServiceContext, host: string): boolean {
+  const name = bareHost(host);
   if (isLoopbackHost(name)) return true;
-  if (name === bareName(new URL(ctx.publicUrl()).hostname)) return true;
-  const listen = bareName(ctx.settings.host);
-  if (name === listen) return true;
-  if (!WILDCARD_HOSTS.includes(listen)) return false;
-  return Object.values(os.networkInterfaces()).some((list) => list?.some((i) => bareName(i.address) === name));
+  if (name === bareHost(new URL(ctx.publicUrl()).hostname)) return true;
+  if (name === bareHost(ctx.settings.host)) return true;
+  if (!isEveryAddress(ctx.settings.host)) return false;
+  return Object.values(os.networkInterfaces()).some((list) => list?.some((i) => bareHost(i.address) === name));
 }
 
 /**

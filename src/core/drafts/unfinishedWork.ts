@@ -1,182 +1,43 @@
 /**
- * The one store of the keeper's unfinished work: a receive in progress and a hand-over in
- * progress, kept across reloads and restarts until the work is submitted or deleted.
+ * The one store of the keeper's unfinished work, kept across reloads and restarts until the work
+ * is submitted or deleted. What the kinds of work are (their ids, what they hold, how an offer
+ * sums them up) is the format of the feature that owns them; the stored form is `storedWork.ts`.
  *
- * API (the `unfinishedWork` instance; every method is safe to call at any time and never throws):
+ * API (every method is safe to call at any time and never throws):
  * - `save(draft)`: records the work as it is now. The entry is current at once for `list` and
  *   `open`; the write to the device follows shortly after, in an idle moment, several saves in a
- *   row making one write, so it never holds up a frame. A hand-over's picture goes to the
+ *   row making one write, so it never holds up a frame. A piece of work's photo goes to the
  *   platform's picture store (IndexedDB), the rest as one JSON text in the preferences.
  * - `flush()`: writes what is waiting now (before the camera opens, when the page is hidden).
- * - `list()`: the stored work of the keeper on the device, newest first, as summaries for an
- *   offer (`DraftSummary`: what it is, its box, how many packages, whether a photo is attached).
- * - `open(id)`: one piece of work as it was saved, the hand-over's picture included; null when
- *   there is none.
- * - `remove(id)`: forgets a piece of work (submitted or deleted) at once, with its picture and
+ * - `list()`: the stored work of the keeper on the device, newest first, as the format's summaries.
+ * - `open(id)`: one piece of work as it was saved, its photo included; null when there is none.
+ * - `remove(id)`: forgets a piece of work (submitted or deleted) at once, with its photo and
  *   the camera's file on the device.
  * - `keeperSignedIn(mobile)`: the keeper who just signed in. When it is another keeper than the
  *   one whose work is stored, all stored work goes at once; the same keeper finds it again.
  * - `subscribe(listener)`: told whenever the stored work changes; answers the unsubscribe.
  *
- * Ids: `draftIdOf(draft)`; a receive into a new box is `receive:new` (one at a time), a receive
- * into an existing box `receive:box:<code>`, a hand-over `handover:<code>`.
- *
  * Entries are kept per keeper (the mobile number signed in with; the sign-in token is never
- * stored here). An entry that cannot be read, does not fit its id, or is older than a day is
- * dropped without a sound, and so is a stored text of another format.
+ * stored here). The sign-in reaches the device's store through `workKeeper`.
  */
 import { platform, type Platform, type PictureFile } from '../platform/Platform';
 import { whenIdle } from '../utils/views/whenIdle';
+import {
+  DRAFT_LIFETIME_MS,
+  readStoredWork,
+  storedPhotoOf,
+  UNFINISHED_WORK_KEY,
+  writeStoredWork,
+  type DraftFormat,
+  type Entry,
+  type Stored,
+  type StoredPhoto,
+  type StoredWork,
+  type WorkDraft,
+} from './storedWork';
 
-export const UNFINISHED_WORK_KEY = 'unfinishedWork';
-const FORMAT = 1;
-/** How long unfinished work is kept. */
-export const DRAFT_LIFETIME_MS = 24 * 60 * 60 * 1000;
 /** Saves closer together than this make one write. */
 const WRITE_DELAY_MS = 150;
-
-/** The receive screen's stage: the new box's code, or the received packages. */
-export type ReceiveStage = 'newBox' | 'packages';
-
-export interface ReceivedPackageDraft {
-  readonly code: string;
-  /** Weight in kilograms, as decimal text. */
-  readonly weight: string;
-}
-
-export interface ReceiveDraft {
-  readonly kind: 'receive';
-  /** The box the packages go into; for a new box, its code once entered (else empty). */
-  readonly boxCode: string;
-  /** True when packages go into a box already in stock. */
-  readonly existingBox: boolean;
-  readonly stage: ReceiveStage;
-  readonly packages: readonly ReceivedPackageDraft[];
-  /** Codes scanned while the connection was lost, still to be checked. */
-  readonly waiting: readonly string[];
-}
-
-export interface HandoverDraft {
-  readonly kind: 'handover';
-  readonly boxCode: string;
-  readonly name: string;
-  readonly family: string;
-  readonly mobile: string;
-  readonly photo: PictureFile | null;
-  /** True while the camera is open for this hand-over's photo. */
-  readonly cameraOpen?: boolean;
-}
-
-export type Draft = ReceiveDraft | HandoverDraft;
-
-export interface DraftSummary {
-  readonly id: string;
-  readonly kind: Draft['kind'];
-  readonly boxCode: string;
-  /** For a receive: into a box in stock (true) or a new box (false). */
-  readonly existingBox: boolean;
-  /** Listed packages, and for a receive the codes still waiting. */
-  readonly packageCount: number;
-  readonly hasPhoto: boolean;
-  readonly cameraOpen: boolean;
-  readonly savedAt: number;
-}
-
-export function receiveDraftId(existingBox: boolean, boxCode: string): string {
-  return existingBox ? `receive:box:${boxCode}` : 'receive:new';
-}
-
-export function handoverDraftId(boxCode: string): string {
-  return `handover:${boxCode}`;
-}
-
-export function draftIdOf(draft: { readonly kind: Draft['kind']; readonly boxCode: string; readonly existingBox?: boolean }): string {
-  return draft.kind === 'receive' ? receiveDraftId(draft.existingBox === true, draft.boxCode) : handoverDraftId(draft.boxCode);
-}
-
-/** A hand-over as written to the preferences: its picture is referred to, not held. */
-interface StoredPhoto {
-  readonly key: string;
-  readonly cameraFile?: string;
-}
-type StoredDraft = ReceiveDraft | (Omit<HandoverDraft, 'photo'> & { readonly photo: StoredPhoto | null });
-
-interface Entry {
-  readonly id: string;
-  readonly savedAt: number;
-  readonly draft: StoredDraft;
-}
-
-interface State {
-  keeper: string;
-  entries: Map<string, Entry>;
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function readPackage(value: unknown): ReceivedPackageDraft | null {
-  if (!isRecord(value) || !isText(value.code) || value.code === '' || !isText(value.weight)) return null;
-  return { code: value.code, weight: value.weight };
-}
-
-function readStoredDraft(value: unknown): StoredDraft | null {
-  if (!isRecord(value) || !isText(value.boxCode)) return null;
-  if (value.kind === 'receive') {
-    const { existingBox, stage, packages, waiting = [] } = value;
-    if (typeof existingBox !== 'boolean' || (stage !== 'newBox' && stage !== 'packages')) return null;
-    if (!Array.isArray(packages) || !Array.isArray(waiting) || !waiting.every(isText)) return null;
-    const read = packages.map(readPackage);
-    if (read.some((p) => p === null)) return null;
-    if (existingBox && (value.boxCode === '' || stage !== 'packages')) return null;
-    return {
-      kind: 'receive',
-      boxCode: value.boxCode,
-      existingBox,
-      stage,
-      packages: read as ReceivedPackageDraft[],
-      waiting: [...waiting],
-    };
-  }
-  if (value.kind === 'handover') {
-    const { name, family, mobile, photo, cameraOpen = false } = value;
-    if (value.boxCode === '' || !isText(name) || !isText(family) || !isText(mobile) || typeof cameraOpen !== 'boolean') return null;
-    let storedPhoto: StoredPhoto | null = null;
-    if (photo !== null) {
-      if (!isRecord(photo) || !isText(photo.key) || (photo.cameraFile !== undefined && !isText(photo.cameraFile))) return null;
-      storedPhoto = photo.cameraFile === undefined ? { key: photo.key } : { key: photo.key, cameraFile: photo.cameraFile };
-    }
-    return { kind: 'handover', boxCode: value.boxCode, name, family, mobile, photo: storedPhoto, cameraOpen };
-  }
-  return null;
-}
-
-/** The stored text read back; anything that does not fit is left out. */
-function readState(text: string | null, now: number): State {
-  const state: State = { keeper: '', entries: new Map() };
-  if (text === null || text === '') return state;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return state;
-  }
-  if (!isRecord(value) || value.format !== FORMAT || !isText(value.keeper) || !Array.isArray(value.entries)) return state;
-  state.keeper = value.keeper;
-  for (const item of value.entries) {
-    if (!isRecord(item) || !isText(item.id) || typeof item.savedAt !== 'number') continue;
-    if (!(now - item.savedAt < DRAFT_LIFETIME_MS) || item.savedAt > now + DRAFT_LIFETIME_MS) continue;
-    const draft = readStoredDraft(item.draft);
-    if (!draft || draftIdOf(draft) !== item.id || state.entries.has(item.id)) continue;
-    state.entries.set(item.id, { id: item.id, savedAt: item.savedAt, draft });
-  }
-  return state;
-}
-
-function writeState(state: State): string {
-  return JSON.stringify({ format: FORMAT, keeper: state.keeper, entries: [...state.entries.values()] });
-}
 
 function previewOf(blob: Blob): string {
   try {
@@ -203,10 +64,10 @@ const scheduleWrite = (task: () => void) => {
   };
 };
 
-export class UnfinishedWorkStore {
+export class UnfinishedWorkStore<D extends WorkDraft, Summary> {
   private readonly now: () => number;
   private readonly schedule: (task: () => void) => () => void;
-  private state: State | null = null;
+  private state: StoredWork<Stored<D>> | null = null;
   private loadedFrom: unknown = null;
   /** Every operation runs after the one before, so a write never overtakes a later change. */
   private queue: Promise<unknown> = Promise.resolve();
@@ -218,6 +79,7 @@ export class UnfinishedWorkStore {
   private watchingPage = false;
 
   constructor(
+    private readonly format: DraftFormat<D, Summary>,
     private readonly device: () => Pick<Platform, 'preferences' | 'pictures' | 'cameraFiles'> = platform,
     options: UnfinishedWorkOptions = {},
   ) {
@@ -225,13 +87,13 @@ export class UnfinishedWorkStore {
     this.schedule = options.schedule ?? scheduleWrite;
   }
 
-  save(draft: Draft): void {
+  save(draft: D): void {
     this.watchPage();
     const savedAt = this.now();
     void this.run(async (state) => {
-      const id = draftIdOf(draft);
+      const id = this.format.idOf(draft);
       let photo: StoredPhoto | null = null;
-      if (draft.kind === 'handover' && draft.photo) {
+      if (draft.photo) {
         photo = draft.photo.cameraFile ? { key: id, cameraFile: draft.photo.cameraFile } : { key: id };
         const previous = this.pictures.get(id);
         if (previous !== draft.photo) {
@@ -241,11 +103,10 @@ export class UnfinishedWorkStore {
           this.pictures.set(id, draft.photo);
           this.unstoredPictures.add(id);
         }
-      } else if (draft.kind === 'handover') {
+      } else {
         this.forgetPicture(id, state.entries.get(id));
       }
-      const stored: StoredDraft = draft.kind === 'handover' ? { ...draft, photo, cameraOpen: draft.cameraOpen ?? false } : draft;
-      state.entries.set(id, { id, savedAt, draft: stored });
+      state.entries.set(id, { id, savedAt, draft: this.format.toStored(draft, photo) });
       this.scheduleWrite();
       this.notify();
     });
@@ -255,42 +116,30 @@ export class UnfinishedWorkStore {
     return this.run(() => this.write());
   }
 
-  list(): Promise<readonly DraftSummary[]> {
+  list(): Promise<readonly Summary[]> {
     return this.run((state) => {
       this.dropExpired(state);
-      return [...state.entries.values()]
-        .sort((a, b) => b.savedAt - a.savedAt)
-        .map(({ id, savedAt, draft }) => ({
-          id,
-          kind: draft.kind,
-          boxCode: draft.boxCode,
-          existingBox: draft.kind === 'receive' ? draft.existingBox : true,
-          packageCount: draft.kind === 'receive' ? draft.packages.length + draft.waiting.length : 0,
-          hasPhoto: draft.kind === 'handover' && draft.photo !== null,
-          cameraOpen: draft.kind === 'handover' && draft.cameraOpen === true,
-          savedAt,
-        }));
+      return [...state.entries.values()].sort((a, b) => b.savedAt - a.savedAt).map((entry) => this.format.summary(entry));
     }, []);
   }
 
-  open(id: string): Promise<Draft | null> {
+  open(id: string): Promise<D | null> {
     return this.run(async (state) => {
       this.dropExpired(state);
       const entry = state.entries.get(id);
       if (!entry) return null;
       const draft = entry.draft;
-      if (draft.kind === 'receive') return draft;
+      if (!('photo' in draft)) return draft as unknown as D;
+      const stored = storedPhotoOf(draft);
       let photo = this.pictures.get(id) ?? null;
-      if (draft.photo && !photo) {
-        {
-          const blob = await this.device().pictures.get(draft.photo.key);
-          if (blob) {
-            photo = { path: `draft/${id}.jpg`, blob, previewUrl: previewOf(blob), cameraFile: draft.photo.cameraFile };
-            this.pictures.set(id, photo);
-          }
+      if (stored && !photo) {
+        const blob = await this.device().pictures.get(stored.key);
+        if (blob) {
+          photo = { path: `draft/${id}.jpg`, blob, previewUrl: previewOf(blob), cameraFile: stored.cameraFile };
+          this.pictures.set(id, photo);
         }
       }
-      return { ...draft, photo };
+      return { ...draft, photo } as unknown as D;
     }, null);
   }
 
@@ -327,13 +176,13 @@ export class UnfinishedWorkStore {
     return () => this.listeners.delete(listener);
   }
 
-  private run<T>(work: (state: State) => T | Promise<T>, fallback?: T): Promise<T> {
+  private run<T>(work: (state: StoredWork<Stored<D>>) => T | Promise<T>, fallback?: T): Promise<T> {
     const next = this.queue.then(async () => work(await this.load()));
     this.queue = next.catch(() => undefined);
     return next.catch(() => fallback as T);
   }
 
-  private async load(): Promise<State> {
+  private async load(): Promise<StoredWork<Stored<D>>> {
     const preferences = this.device().preferences;
     // A platform installed anew (a test's fresh device) is read afresh.
     if (this.state && this.loadedFrom === preferences) return this.state;
@@ -348,21 +197,24 @@ export class UnfinishedWorkStore {
     } catch {
       text = null;
     }
-    const state = readState(text, this.now());
+    const state = readStoredWork<Stored<D>>(text, this.now(), this.format);
     this.state = state;
     void this.dropStrayPictures(state);
     return state;
   }
 
   /** Pictures left behind by entries that were dropped (or by a write that never finished). */
-  private async dropStrayPictures(state: State): Promise<void> {
+  private async dropStrayPictures(state: StoredWork<Stored<D>>): Promise<void> {
     const pictures = this.device().pictures;
     const kept = new Set<string>();
-    for (const { draft } of state.entries.values()) if (draft.kind === 'handover' && draft.photo) kept.add(draft.photo.key);
+    for (const { draft } of state.entries.values()) {
+      const photo = storedPhotoOf(draft);
+      if (photo) kept.add(photo.key);
+    }
     for (const key of await pictures.keys()) if (!kept.has(key) && !this.pictures.has(key)) await pictures.remove(key);
   }
 
-  private dropExpired(state: State): void {
+  private dropExpired(state: StoredWork<Stored<D>>): void {
     const now = this.now();
     for (const [id, entry] of state.entries) {
       if (now - entry.savedAt < DRAFT_LIFETIME_MS) continue;
@@ -372,10 +224,10 @@ export class UnfinishedWorkStore {
     }
   }
 
-  private forgetPicture(id: string, entry: Entry | undefined): void {
+  private forgetPicture(id: string, entry: Entry<Stored<D>> | undefined): void {
     const device = this.device();
     const picture = this.pictures.get(id);
-    const storedPhoto = entry?.draft.kind === 'handover' ? entry.draft.photo : null;
+    const storedPhoto = storedPhotoOf(entry?.draft);
     const cameraFile = picture?.cameraFile ?? storedPhoto?.cameraFile;
     if (cameraFile) void device.cameraFiles.discard(cameraFile);
     if (storedPhoto || picture) void device.pictures.remove(storedPhoto?.key ?? id);
@@ -405,13 +257,13 @@ export class UnfinishedWorkStore {
       try {
         await device.pictures.put(id, picture.blob);
       } catch {
-        // Kept in this session only: a restart finds the hand-over without its photo.
+        // Kept in this session only: a restart finds the work without its photo.
         const entry = state.entries.get(id);
-        if (entry?.draft.kind === 'handover') state.entries.set(id, { ...entry, draft: { ...entry.draft, photo: null } });
+        if (entry && 'photo' in entry.draft) state.entries.set(id, { ...entry, draft: { ...entry.draft, photo: null } });
       }
     }
     try {
-      await device.preferences.set(UNFINISHED_WORK_KEY, writeState(state));
+      await device.preferences.set(UNFINISHED_WORK_KEY, writeStoredWork(state));
     } catch {
       // The work stays in memory; the next change tries again.
     }
@@ -433,5 +285,32 @@ export class UnfinishedWorkStore {
   }
 }
 
-/** The app's store of unfinished work, on the installed platform. */
-export const unfinishedWork = new UnfinishedWorkStore();
+/** What the sign-in needs of the device's store of unfinished work. */
+export interface KeeperOfWork {
+  keeper(): Promise<string>;
+  keeperSignedIn(mobile: string): Promise<void>;
+}
+
+let deviceStore: KeeperOfWork | null = null;
+/** A keeper who signed in before the device's store was built, handed to it when it is. */
+let keeperBeforeStore: string | null = null;
+
+/** Makes `store` the device's store of unfinished work, the one the sign-in speaks to. */
+export function installDeviceStore(store: KeeperOfWork): void {
+  deviceStore = store;
+  if (keeperBeforeStore !== null) void store.keeperSignedIn(keeperBeforeStore);
+  keeperBeforeStore = null;
+}
+
+/**
+ * The sign-in's side of the device's store of unfinished work: whose work it holds, and the
+ * keeper who has just signed in. Work belongs to one keeper; another keeper's goes.
+ */
+export const workKeeper: KeeperOfWork = {
+  keeper: () => deviceStore?.keeper() ?? Promise.resolve(keeperBeforeStore ?? ''),
+  keeperSignedIn(mobile) {
+    if (deviceStore) return deviceStore.keeperSignedIn(mobile);
+    keeperBeforeStore = mobile;
+    return Promise.resolve();
+  },
+};

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { extractSmsCode, toAsciiDigits } from './smsCode';
+import { extractSmsCode } from './smsCode';
 
 describe('extractSmsCode', () => {
   it.each([
@@ -16,11 +16,5 @@ describe('extractSmsCode', () => {
     ['code 4821 and later 9999', '4821'],
   ])('%j gives %j', (text, code) => {
     expect(extractSmsCode(text)).toBe(code);
-  });
-});
-
-describe('toAsciiDigits', () => {
-  it('reads Persian and Arabic-Indic digits as ASCII and leaves the rest', () => {
-    expect(toAsciiDigits('۰۱۲۳۴۵۶۷۸۹ ٠١٢٣٤٥٦٧٨٩ abc 42')).toBe('0123456789 0123456789 abc 42');
   });
 });

@@ -1,7 +1,7 @@
 /**
  * A check of a box against the packages in hand: the keeper scans the packages, and each code
- * is compared with the box's contents as the screen loaded them. Pure: the screen keeps the
- * value and replaces it with what each step answers.
+ * is compared with the box's contents as the screen loaded them when the check began. Pure: the
+ * screen keeps the value and replaces it with what each step answers.
  */
 
 /** How one scanned code went. */
@@ -16,22 +16,36 @@ export type BoxCheckOutcome =
   | 'repeat';
 
 export interface BoxCheckSummary {
-  /** Packages of the box that were scanned, in the box's order. */
+  /** Packages of the box at the start that were scanned and are still in it, in the box's order. */
   readonly found: readonly string[];
-  /** Packages of the box that were not scanned, and those moved away during the check, in the box's order. */
+  /** Packages of the box at the start that were not scanned, or were moved away since, in the box's order. */
   readonly missing: readonly string[];
   /** Of `missing`, those moved away from the box during the check. */
   readonly movedAway: readonly string[];
-  /** Scanned packages that are not in the box, in the order scanned. */
+  /** Scanned packages of other boxes that have been moved into this one since, in the order scanned. */
+  readonly movedIn: readonly string[];
+  /** Scanned packages of other boxes still to be moved in, in the order scanned. */
   readonly foreign: readonly string[];
-  /** The packages the box held during the check (`found` and `missing` together). */
+  /** The packages the box held when the check began (`found` and `missing` together). */
   readonly total: number;
 }
 
+/** A check as it is kept with the unfinished work: plain lists of codes. */
+export interface StoredBoxCheck {
+  /** The box's contents when the check began. */
+  readonly initial: readonly string[];
+  /** The box's contents as last loaded. */
+  readonly inBox: readonly string[];
+  /** The distinct codes scanned, in order. */
+  readonly scanned: readonly string[];
+}
+
+const isCodeList = (value: unknown): value is string[] => Array.isArray(value) && value.every((code) => typeof code === 'string');
+
 export class BoxCheck {
   private constructor(
-    /** Every package the box held while the check ran, in order. */
-    private readonly expected: readonly string[],
+    /** The packages the box held when the check began, in order. */
+    private readonly initial: readonly string[],
     /** The packages in the box now, as its latest contents say. */
     private readonly inBox: ReadonlySet<string>,
     /** The distinct codes scanned, in order. */
@@ -44,23 +58,48 @@ export class BoxCheck {
     return new BoxCheck(unique, new Set(unique), []);
   }
 
+  /**
+   * A kept check read back, or null when it is not one. Only codes that were scanned count as
+   * scanned: a kept check never marks found a package it did not see.
+   */
+  static restore(stored: unknown): BoxCheck | null {
+    if (stored === null || typeof stored !== 'object') return null;
+    const { initial, inBox, scanned } = stored as Record<string, unknown>;
+    if (!isCodeList(initial) || !isCodeList(inBox) || !isCodeList(scanned)) return null;
+    const check = new BoxCheck([...new Set(initial)], new Set(inBox), [...new Set(scanned)]);
+    // Contents the check could not have reached itself are not a check of this kind.
+    return check.explains(inBox) ? check : null;
+  }
+
+  /** The check as plain lists, to be kept. */
+  toStored(): StoredBoxCheck {
+    return { initial: [...this.initial], inBox: [...this.inBox], scanned: [...this.scanned] };
+  }
+
   /** How a scan of `code` goes, and the check after it (the same check for a repeat). */
   scan(code: string): { check: BoxCheck; outcome: BoxCheckOutcome } {
     if (this.scanned.includes(code)) return { check: this, outcome: 'repeat' };
-    const check = new BoxCheck(this.expected, this.inBox, [...this.scanned, code]);
-    if (this.inBox.has(code)) return { check, outcome: 'found' };
-    return { check, outcome: this.expected.includes(code) ? 'movedAway' : 'foreign' };
+    const check = new BoxCheck(this.initial, this.inBox, [...this.scanned, code]);
+    if (this.initial.includes(code)) return { check, outcome: this.inBox.has(code) ? 'found' : 'movedAway' };
+    return { check, outcome: 'foreign' };
   }
 
   /**
-   * The check after the box's contents were loaded again (after a move, say). A package gone
-   * from the box counts as missing even when it was scanned; a package that came into the box
-   * belongs to it from now on: found when it was scanned (a foreign package moved in), else
-   * missing.
+   * Whether the box holding `contents` fits this check: every package in it was in the box when
+   * the check began or was scanned in the check (a package of another box moved in). A package
+   * gone from the box is a package moved away.
    */
-  withContents(contents: readonly string[]): BoxCheck {
-    const added = contents.filter((code, index) => !this.expected.includes(code) && contents.indexOf(code) === index);
-    return new BoxCheck([...this.expected, ...added], new Set(contents), this.scanned);
+  explains(contents: readonly string[]): boolean {
+    return contents.every((code) => this.initial.includes(code) || this.scanned.includes(code));
+  }
+
+  /**
+   * The check after the box's contents were loaded again (after a move, say), or null when the
+   * contents changed in a way the check cannot explain (a package came in that was not scanned).
+   */
+  withContents(contents: readonly string[]): BoxCheck | null {
+    if (!this.explains(contents)) return null;
+    return new BoxCheck(this.initial, new Set(contents), this.scanned);
   }
 
   /** Whether `code` was scanned in this check. */
@@ -70,15 +109,17 @@ export class BoxCheck {
 
   summary(): BoxCheckSummary {
     const scanned = new Set(this.scanned);
-    const expected = new Set(this.expected);
-    const found = this.expected.filter((code) => this.inBox.has(code) && scanned.has(code));
-    const missing = this.expected.filter((code) => !(this.inBox.has(code) && scanned.has(code)));
+    const initial = new Set(this.initial);
+    const found = this.initial.filter((code) => this.inBox.has(code) && scanned.has(code));
+    const missing = this.initial.filter((code) => !(this.inBox.has(code) && scanned.has(code)));
+    const others = this.scanned.filter((code) => !initial.has(code));
     return {
       found,
       missing,
       movedAway: missing.filter((code) => !this.inBox.has(code)),
-      foreign: this.scanned.filter((code) => !expected.has(code)),
-      total: this.expected.length,
+      movedIn: others.filter((code) => this.inBox.has(code)),
+      foreign: others.filter((code) => !this.inBox.has(code)),
+      total: this.initial.length,
     };
   }
 }

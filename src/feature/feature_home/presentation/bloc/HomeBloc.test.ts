@@ -5,7 +5,9 @@ import { ResiveWarehouseParams } from '../../domain/params/ResiveWarehouseParams
 import { DataFailed, DataSuccess } from '../../../../core/resources/DataState';
 import { GetWarehouseListModelEntity } from '../../domain/entities/GetWarehouseListModelEntity';
 import { GetWarehousePackInfoModelEntity } from '../../domain/entities/GetWarehousePackInfoModelEntity';
-import { GetWarehouseShowPackModelEntity } from '../../domain/entities/GetWarehouseShowPackModelEntity';
+import { GetWarehouseShowPackModelEntity, PostWarehouseShowPack } from '../../domain/entities/GetWarehouseShowPackModelEntity';
+import { CONFIRMED_TEXTS } from '../../domain/rules/lostAnswer';
+import { CONNECTION_ERROR } from '../../../../core/utils/http/answerRule';
 import { MessageSuccessModelEntity } from '../../domain/entities/MessageSuccessModelEntity';
 import { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
 import { SearchWarehouseBoxModelEntity } from '../../domain/entities/SearchWarehouseBoxModelEntity';
@@ -277,4 +279,37 @@ describe('HomeState', () => {
   ])('statuses: %s', (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
   });
+});
+
+describe('HomeBloc, a write sent again after its answer was lost', () => {
+  const boxWith = (id: number, code: string) =>
+    new DataSuccess(new GetWarehouseShowPackModelEntity(true, null, 'X', [], [new PostWarehouseShowPack(id, code, '1')]));
+  const writes = [
+    { route: routes[1], read: 'getWarehouseList', readInput: 'active', state: new DataSuccess(listEntity('1.00')), text: CONFIRMED_TEXTS.handOver },
+    { route: routes[4], read: 'getWarehousekeeperShowPack', readInput: 'B-2', state: new DataSuccess(new GetWarehouseShowPackModelEntity(true, null, 'B-2', [], [new PostWarehouseShowPack(1, 'P-1', '1'), new PostWarehouseShowPack(2, 'P-2', '1')])), text: CONFIRMED_TEXTS.receive },
+    { route: routes[6], read: 'getWarehousekeeperShowPack', readInput: 'B-3', state: boxWith(7, 'P-7'), text: CONFIRMED_TEXTS.transfer },
+  ];
+
+  it.each(writes.map((w) => [w.route.event.constructor.name, w] as const))(
+    '%s: refused, the state read shows it done and the slot completes with the success',
+    async (_name, { route, read, readInput, state, text }) => {
+      const { repository, bloc } = setup();
+      bloc.add(route.event);
+      await settle();
+      repository.calls[0].resolve(new DataFailed(CONNECTION_ERROR));
+      await settle();
+      expect(bloc.state[route.slot]).toHaveProperty('message', CONNECTION_ERROR);
+
+      bloc.add(route.event);
+      await settle();
+      repository.calls[1].resolve(new DataFailed('قبلا انجام شده'));
+      await settle();
+      expect(repository.calls.slice(2).map((c) => [c.operation, c.input])).toEqual([[read, readInput]]);
+      expect(bloc.state[route.slot]).toBeInstanceOf(kind(route, 'Loading'));
+      repository.calls[2].resolve(state);
+      await settle();
+      expect(bloc.state[route.slot]).toEqual(make(route, 'Completed', new MessageSuccessModelEntity(true, text)));
+      expect(repository.calls).toHaveLength(3);
+    },
+  );
 });

@@ -19,6 +19,7 @@ import {
   ShowPackWarehouseEvent,
 } from './HomeEvent';
 import { HomeState } from './HomeState';
+import { handOverWrite, receiveWrite, transferWrite, UnknownOutcomes } from '../../domain/rules/lostAnswer';
 import { changePackWarehouseFamily } from './status/ChangePackWarehouseStatus';
 import { checkBarcodeWarehouseFamily } from './status/CheckBarcodeWarehouseStatus';
 import { exitFromWarehouseFamily } from './status/ExitFromWarehouseStatus';
@@ -34,6 +35,17 @@ import { showPackWarehouseFamily } from './status/ShowPackWarehouseStatus';
  * request; the operations that change data publish every answer.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  /**
+   * The receives, moves and hand-overs whose answer was lost: sent again and refused, they are
+   * confirmed by a read of the state rather than taken for the refusal.
+   */
+  readonly unknownOutcomes = new UnknownOutcomes();
+
+  /** Reads the stock list, for confirming a write whose answer was lost. */
+  readonly readStock = () => this.getWarehouseListUseCase.call('active');
+  /** Reads a box's contents, for confirming a write whose answer was lost. */
+  readonly readBox = (boxCode: string) => this.getWarehouseShowPackUseCase.call(boxCode);
+
   constructor(
     private readonly getWarehouseListUseCase: GetWarehouseListUseCase,
     private readonly exitFromWarehouseUseCase: ExitFromWarehouseUseCase,
@@ -58,7 +70,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       this.runOperation(
         exitFromWarehouseFamily,
         (state, status) => state.copyWith({ newExitFromWarehouseStatus: status }),
-        () => this.exitFromWarehouseUseCase.call(event.params),
+        () =>
+          this.unknownOutcomes.send(handOverWrite(event.params.barcode, this.readStock), () =>
+            this.exitFromWarehouseUseCase.call(event.params),
+          ),
       ),
     );
     this.on(ShowPackWarehouseEvent, (event) =>
@@ -80,7 +95,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       this.runOperation(
         resiveWarehouseFamily,
         (state, status) => state.copyWith({ newResiveWarehouseStatus: status }),
-        () => this.resiveWarehouseUseCase.call(event.params),
+        () =>
+          this.unknownOutcomes.send(receiveWrite(event.params, this.readBox), () => this.resiveWarehouseUseCase.call(event.params)),
       ),
     );
     this.on(SearchWarehouseBoxEvent, (event) =>
@@ -95,7 +111,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       this.runOperation(
         changePackWarehouseFamily,
         (state, status) => state.copyWith({ newChangePackWarehouseStatus: status }),
-        () => this.changePackWarehouseUseCase.call(event.params),
+        () =>
+          this.unknownOutcomes.send(transferWrite(event.params, this.readBox), () =>
+            this.changePackWarehouseUseCase.call(event.params),
+          ),
       ),
     );
     this.on(CheckBarCodeWarehouseEvent, (event) =>

@@ -9,9 +9,10 @@ import { stackRoutes, topRoute } from '../../../../test/routes';
 import { ShowPackWarehouseEvent } from '../bloc/HomeEvent';
 import { TransferBox, type TransferBoxProps } from '../widgets/TransferBox';
 import { AddToBox } from './AddToBox';
+import { unfinishedWork } from '../../domain/drafts/homeDrafts';
 import { showPackAnswer } from '../../../../test/homeTestKit';
 import type { ContinuousScan } from '../widgets/scanner/continuousScan';
-import { label, makeOperationsKit, message, openRoute, openScreen, searchEntity, step, topPage, type OperationsKit } from '../../../../test/operationsTestKit';
+import { label, makeOperationsKit, message, openRoute, openScreen, searchEntity, settle, step, topPage, type OperationsKit } from '../../../../test/operationsTestKit';
 
 let kit: OperationsKit;
 
@@ -154,7 +155,7 @@ describe('checking the box against the packages in hand', () => {
       scanner.onScan('https://elsewhere.example/p/2000000000011');
       scanner.onScan(label('2000000000028'));
     });
-    expect(scanner.continuous.tally().line).toBe('1 از 2 بسته پیدا شد · 1 بسته از جعبه دیگر');
+    expect(scanner.continuous.tally().line).toBe('1 از 2 بسته پیدا شد · 1 بسته از بسته والد دیگر');
     expect(kit.failures()).toEqual(['بارکد نامعتبر است']);
     await step(() => navigationService.pop());
   }
@@ -188,8 +189,121 @@ describe('checking the box against the packages in hand', () => {
       ]),
     );
     const summary = screen.getByTestId('box-check-summary');
-    expect(within(summary).getByTestId('box-check-count').textContent).toBe('2 از 3 بسته پیدا شد');
+    expect(within(summary).getByTestId('box-check-count').textContent).toBe('1 از 2 بسته پیدا شد');
+    expect(within(summary).getByTestId('box-check-moved-in').textContent).toBe('1 بسته در این بررسی به این بسته والد منتقل شد');
     expect(within(summary).queryByTestId('box-check-foreign')).toBeNull();
+    expect(screen.getAllByTestId('add-to-box-row').map((row) => row.hasAttribute('data-found'))).toEqual([false, true, true]);
+  });
+
+  const question = () => currentOverlays().filter((o) => o.kind === 'dialog').length;
+
+  it.each([
+    ['"بستن" with a foreign package not moved in', () => fireEvent.click(screen.getByTestId('box-check-close')), 'summary gone'],
+    ['a new "بررسی محتوا" over the result', () => fireEvent.click(screen.getByTestId('box-check-start')), 'scanner open'],
+  ])('%s asks first: "خیر" keeps the result, "بله" goes on', async (_, act, after) => {
+    await endWithForeignRead();
+    await step(act);
+    expect(question()).toBe(1);
+    await step(() => fireEvent.click(screen.getByText('خیر')));
+    expect(screen.getByTestId('box-check-summary')).toBeTruthy();
+    expect(topRoute()?.name).not.toBe('scanQr');
+    await step(act);
+    await step(() => fireEvent.click(screen.getByText('بله')));
+    if (after === 'summary gone') expect(screen.queryByTestId('box-check-summary')).toBeNull();
+    else expect(topRoute()?.name).toBe('scanQr');
+  });
+
+  it('"بستن" on a result without foreign packages closes at once', async () => {
+    const scanner = await startCheck();
+    await step(() => scanner.onScan(label('2000000000028')));
+    await step(() => navigationService.pop());
+    await step(() => fireEvent.click(screen.getByTestId('box-check-close')));
+    expect(question()).toBe(0);
+    expect(screen.queryByTestId('box-check-summary')).toBeNull();
+  });
+
+  it('contents that changed in a way the result cannot explain set it aside, with a line saying why', async () => {
+    await endWithForeignRead();
+    await step(() => kit.home.add(new ShowPackWarehouseEvent(BOX)));
+    await kit.repo.showPack.answer(
+      showPackAnswer([], [
+        ['2000000000011', '2.50'],
+        ['2000000000028', '4.00'],
+        ['2000000000099', '1.00'],
+      ]),
+    );
+    expect(screen.queryByTestId('box-check-summary')).toBeNull();
+    expect(screen.getByTestId('box-check-dropped').textContent).toBe('محتوای بسته پس از بررسی تغییر کرده است؛ نتیجه بررسی کنار گذاشته شد');
+    expect(screen.getAllByTestId('add-to-box-row').some((row) => row.hasAttribute('data-found'))).toBe(false);
+  });
+
+  it('a long missing list shows five codes and a control that shows the rest', async () => {
+    await openScreen(kit, <AddToBox barCode={BOX} backToMain={false} />);
+    const codes = Array.from({ length: 8 }, (_, i) => `20000000001${String(i).padStart(2, '0')}`);
+    await kit.repo.showPack.answer(showPackAnswer([], codes.map((code) => [code, '1.00'] as [string, string])));
+    await step(() => fireEvent.click(screen.getByTestId('box-check-start')));
+    await step(() => navigationService.pop());
+    const missing = () => within(screen.getByTestId('box-check-missing')).getAllByRole('listitem').map((li) => li.textContent);
+    expect(missing()).toEqual(codes.slice(0, 5).map((code) => `${code}#`));
+    await step(() => fireEvent.click(screen.getByTestId('box-check-show-rest')));
+    expect(screen.queryByTestId('box-check-show-rest')).toBeNull();
+    expect(missing()).toEqual(codes.map((code) => `${code}#`));
+  });
+
+  /** The check left (the box screen closed) and the box opened again with `packages` in it. */
+  async function reopenWith(packages: [string, string][], receivers: { name: string; cell: string; file: string }[] = []) {
+    await unfinishedWork.flush();
+    await step(() => navigationService.pop());
+    await step(() => navigationService.push(<AddToBox barCode={BOX} backToMain={false} />));
+    expect(topPage().queryByTestId('box-check-summary')).toBeNull();
+    // The screen's own request is the latest.
+    await kit.repo.showPack.answer(showPackAnswer(receivers, packages), kit.repo.showPack.count - 1);
+  }
+
+  it('the check is kept with the box: opened again, the box screen shows the same summary once its contents are loaded', async () => {
+    await endWithForeignRead();
+    expect((await unfinishedWork.list()).map((d) => d.id)).toEqual([`boxCheck:${BOX}`]);
+    await reopenWith([
+      ['2000000000011', '2.50'],
+      ['2000000000028', '4.00'],
+    ]);
+    const summary = topPage().getByTestId('box-check-summary');
+    expect(within(summary).getByTestId('box-check-count').textContent).toBe('1 از 2 بسته پیدا شد');
+    expect(within(summary).getByTestId('box-check-foreign').textContent).toContain(`${FOREIGN}#`);
+    expect(topPage().getAllByTestId('add-to-box-row').map((row) => row.hasAttribute('data-found'))).toEqual([false, true]);
+
+    // Closed after its question, it is forgotten.
+    await step(() => fireEvent.click(topPage().getByTestId('box-check-close')));
+    await step(() => fireEvent.click(screen.getByText('بله')));
+    expect(await unfinishedWork.list()).toEqual([]);
+  });
+
+  it.each([
+    ['a package came in that the check did not scan', [['2000000000011', '2.50'], ['2000000000028', '4.00'], ['2000000000099', '1.00']], [], 'محتوای بسته پس از بررسی تغییر کرده است؛ نتیجه بررسی کنار گذاشته شد'],
+    ['the box has left the warehouse', [['2000000000011', '2.50']], [{ name: 'علی', cell: '09120000000', file: '' }], 'بسته از انبار خارج شده است؛ نتیجه بررسی کنار گذاشته شد'],
+  ] as [string, [string, string][], { name: string; cell: string; file: string }[], string][])(
+    'a kept result is set aside with a line saying why when %s',
+    async (_, packages, receivers, why) => {
+      await endWithForeignRead();
+      await reopenWith(packages, receivers);
+      expect(topPage().queryByTestId('box-check-summary')).toBeNull();
+      expect(topPage().getByTestId('box-check-dropped').textContent).toBe(why);
+      expect(topPage().getAllByTestId('add-to-box-row').some((row) => row.hasAttribute('data-found'))).toBe(false);
+      await settle();
+      expect(await unfinishedWork.list()).toEqual([]);
+    },
+  );
+
+  it('"ادامه بررسی" opens the scanner on the same check', async () => {
+    await endWithForeignRead();
+    await step(() => fireEvent.click(screen.getByTestId('box-check-resume')));
+    const route = topRoute();
+    expect(route?.name).toBe('scanQr');
+    const scanner = route!.args as { onScan: (text: string) => void; continuous: ContinuousScan };
+    expect(scanner.continuous.tally().line).toBe('1 از 2 بسته پیدا شد · 1 بسته از بسته والد دیگر');
+    await step(() => scanner.onScan(label('2000000000011')));
+    await step(() => navigationService.pop());
+    expect(screen.getByTestId('box-check-count').textContent).toBe('2 از 2 بسته پیدا شد');
   });
 
   it('a code the search does not find is told, and nothing is moved', async () => {

@@ -61,7 +61,7 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
   }, [bloc, barCode]);
 
   // The check of the box against the packages in hand, kept while this screen is open.
-  const boxCheck = useBoxCheck();
+  const boxCheck = useBoxCheck(barCode);
   const intoBox = useMoveIntoBox(barCode);
   // What the slot held before this screen's own request is another box's: it is not checked against.
   const ownRequest = useRef(false);
@@ -76,12 +76,15 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
     if (status instanceof ShowPackWarehouseCompleted && ownRequest.current) return status.entity.post.map((item) => item.barCode);
     return status instanceof ShowPackWarehouseError && ownRequest.current ? 'failed' : 'loading';
   }, [status]);
-  const { contentsChanged } = boxCheck;
+  // A box that shows a receiver has left the warehouse: there is nothing to check any more.
+  const hasLeft = status instanceof ShowPackWarehouseCompleted && ownRequest.current && status.entity.receiver.length > 0;
+  const { contentsChanged, boxLeft } = boxCheck;
   useEffect(() => {
-    if (typeof contents !== 'string') contentsChanged(contents);
-  }, [contents, contentsChanged]);
+    if (hasLeft) boxLeft();
+    else if (typeof contents !== 'string') contentsChanged(contents);
+  }, [contents, contentsChanged, hasLeft, boxLeft]);
   const summary = useMemo(() => boxCheck.check?.summary() ?? null, [boxCheck.check]);
-  const found = useMemo(() => new Set(summary?.found), [summary]);
+  const found = useMemo(() => new Set([...(summary?.found ?? []), ...(summary?.movedIn ?? [])]), [summary]);
   // A hardware scanner's codes go on with the check while its summary is on screen.
   useHardwareScanner(boxCheck.scanText, () => boxCheck.check !== null);
 
@@ -114,8 +117,19 @@ export function AddToBox({ barCode, backToMain }: AddToBoxProps) {
       <BoxCheckControl contents={contents} onStart={boxCheck.start} />
       <NotificationListenerWidget>
         <div className="add-to-box-panel" data-testid="add-to-box-panel">
+          {boxCheck.dropped && !summary && (
+            <p className="box-check-dropped" data-testid="box-check-dropped">
+              {boxCheck.dropped}
+            </p>
+          )}
           {summary && !boxCheck.scanning && (
-            <BoxCheckSummaryCard summary={summary} onMoveIn={intoBox.move} moving={intoBox.moving} onClose={boxCheck.end} />
+            <BoxCheckSummaryCard
+              summary={summary}
+              onMoveIn={intoBox.move}
+              moving={intoBox.moving}
+              onClose={boxCheck.close}
+              onResume={boxCheck.resume}
+            />
           )}
           {status instanceof ShowPackWarehouseLoading && <ListShimmerLoadingWidget itemHeight={80} padding="0" radius={6} />}
           {status instanceof ShowPackWarehouseCompleted && (

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ExitFromWarehouseParams } from '../../domain/params/ExitFromWarehouseParams';
 import { platform, type PictureFile } from '../../../../core/platform/Platform';
-import { handoverDraftId, unfinishedWork, type HandoverDraft } from '../../../../core/drafts/unfinishedWork';
+import { boxCheckDraftId, handoverDraftId, unfinishedWork, type HandoverDraft } from '../../domain/drafts/homeDrafts';
 import { PickImage } from '../../../../core/utils/device/PickImage';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { router } from '../../../../router';
@@ -26,13 +26,11 @@ import { dismissKeyboardOutsideFields } from '../widgets/CodeField';
 import { useSubmitGuard } from '../../../../core/bloc/SubmitGuard';
 import { useAnswerAfterLeaving } from '../../../../core/bloc/answerAfterLeaving';
 import { isUsablePicture } from '../../domain/rules/pictureCheck';
+import { HAND_OVER_FORM_TEXTS, handOverProblem, MOBILE_LENGTH } from '../../domain/rules/handOverForm';
 import { showSuccessMessage } from '../bloc/successMessage';
 import { DraftOffer } from '../widgets/drafts/DraftOffer';
 import { useDraft } from '../widgets/drafts/useDraft';
 import './exitBox.css';
-
-/** Length of a mobile number. */
-const MOBILE_LENGTH = 11;
 
 export const EXIT_BOX_TEXTS = {
   title: 'خروج از انبار',
@@ -44,10 +42,7 @@ export const EXIT_BOX_TEXTS = {
   cellHint: '---- --- --09',
   upload: 'آپلود تصویر',
   confirm: 'تایید و خروج از انبار',
-  noName: 'نام تحویل گیرنده وارد کنید',
-  noFamily: 'نام خانوادگی تحویل گیرنده وارد کنید',
-  noCell: 'شماره همراه تحویل گیرنده وارد کنید',
-  shortCell: 'شماره همراه تحویل گیرنده صحیح نیست',
+  ...HAND_OVER_FORM_TEXTS,
   unusablePhoto: 'تصویر قابل استفاده نیست',
   box: 'بسته خروجی',
 } as const;
@@ -59,15 +54,6 @@ export interface ExitBoxProps {
   resume?: boolean;
   /** A photo taken while the app was away (the system restarted it), attached after the restore. */
   photo?: PictureFile;
-}
-
-/** Checks of the hand-over form in order; the first failing one gives its text. */
-function handOverProblem(name: string, family: string, cell: string): string | null {
-  if (name === '') return EXIT_BOX_TEXTS.noName;
-  if (family === '') return EXIT_BOX_TEXTS.noFamily;
-  if (cell === '') return EXIT_BOX_TEXTS.noCell;
-  if (cell.length < MOBILE_LENGTH) return EXIT_BOX_TEXTS.shortCell;
-  return null;
 }
 
 /** Deletes the file the camera left for a photo that is no longer needed. */
@@ -142,6 +128,8 @@ export function ExitBox({ barCode, resume = false, photo: restoredPhoto }: ExitB
       }
       showSuccessMessage(slot.entity.message);
       draft.submitted();
+      // A check of a box that has left is over.
+      void unfinishedWork.remove(boxCheckDraftId(barCode));
       discardCameraFile(pickedImage);
       bloc.add(new GetWarehouseListEvent('active'));
       router.push('main');
@@ -155,6 +143,7 @@ export function ExitBox({ barCode, resume = false, photo: restoredPhoto }: ExitB
     }
     if (!(slot instanceof ExitFromWarehouseCompleted)) return;
     void unfinishedWork.remove(handoverDraftId(barCode));
+    void unfinishedWork.remove(boxCheckDraftId(barCode));
     discardCameraFile(pickedImage);
     showSuccessMessage(slot.entity.message);
     bloc.add(new GetWarehouseListEvent('active'));

@@ -3,8 +3,7 @@ import loginBack from '../../../../assets/images/login_back.svg';
 import logoMain from '../../../../assets/images/logo_main.svg';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { platform } from '../../../../core/platform/Platform';
-import { RemoveZeroWidget } from '../../../../core/utils/text/RemoveZeroWidget';
-import { KILOGRAM } from '../../../../core/utils/text/shownText';
+import { WeightText } from '../../../../core/widgets/WeightText';
 import { FIRE_KEY, SHOW_CASE_KEY, SharedPreferencesClass } from '../../../../core/utils/device/SharedPreferencesClass';
 import { showHintToast } from '../../../../core/utils/feedback/toastQueue';
 import { useBackHandler } from '../../../../core/utils/navigation/routeContext';
@@ -178,8 +177,7 @@ function HeaderTotal() {
   if (status instanceof GetWarehouseListCompleted && status.entity.warehouseInventory !== null) {
     return (
       <span className="main-header-amount" data-testid="total">
-        <b>{RemoveZeroWidget.remove(status.entity.warehouseInventory)}</b>
-        <span>{` ${KILOGRAM}`}</span>
+        <WeightText weight={status.entity.warehouseInventory} />
       </span>
     );
   }

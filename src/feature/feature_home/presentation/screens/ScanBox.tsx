@@ -23,7 +23,7 @@ import { SCAN_BOX_TEXTS } from '../widgets/receive/scanBoxTexts';
 import { useReceiveList } from '../widgets/receive/useReceiveList';
 import { useReceiveDraft } from '../widgets/receive/useReceiveDraft';
 import { DraftOffer } from '../widgets/drafts/DraftOffer';
-import { unfinishedWork } from '../../../../core/drafts/unfinishedWork';
+import { unfinishedWork } from '../../domain/drafts/homeDrafts';
 import './scanBox.css';
 
 const isReceiveAnswer = (slot: unknown) => slot instanceof ResiveWarehouseCompleted || slot instanceof ResiveWarehouseError;

@@ -8,7 +8,7 @@ import { getAuthToken, setAuthToken } from '../../../../core/utils/http/authToke
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { RouteKeyContext } from '../../../../core/utils/navigation/routeContext';
-import { unfinishedWork } from '../../../../core/drafts/unfinishedWork';
+import { workKeeper } from '../../../../core/drafts/unfinishedWork';
 import { fakePlatform, MemoryStore } from '../../../../test/fakePlatform';
 import { stackRoutes, topRoute } from '../../../../test/routes';
 import { GetVerificationCodeModelEntity } from '../../domain/entities/GetVerificationCodeModelEntity';
@@ -248,7 +248,7 @@ describe('ConfirmScreen signing in again over the current screen', () => {
     ['another keeper starts at the main page', '09120000002', ['main']],
   ])('%s', async (_case, storedKeeper, stack) => {
     setPlatform(fakePlatform());
-    await unfinishedWork.keeperSignedIn(storedKeeper);
+    await workKeeper.keeperSignedIn(storedKeeper);
     navigationService.pushAndRemoveUntil(<div />, { name: 'scanBox' });
     const key = navigationService.push(<div />, { name: 'confirm' });
     renderWithBlocs(
@@ -262,6 +262,6 @@ describe('ConfirmScreen signing in again over the current screen', () => {
     await advance(0);
     expect(getAuthToken()).toBe('sign-in-token');
     expect(stackRoutes()).toEqual(stack);
-    expect(await unfinishedWork.keeper()).toBe(MOBILE);
+    expect(await workKeeper.keeper()).toBe(MOBILE);
   });
 });

@@ -4,13 +4,14 @@ import { LoginParams } from '../../domain/params/LoginParams';
 import { platform } from '../../../../core/platform/Platform';
 import { CONNECTION_ERROR } from '../../../../core/utils/http/answerRule';
 import { setAuthToken } from '../../../../core/utils/http/authToken';
-import { unfinishedWork } from '../../../../core/drafts/unfinishedWork';
+import { workKeeper } from '../../../../core/drafts/unfinishedWork';
 import { ShowToastItem } from '../../../../core/utils/feedback/toastQueue';
 import { useClosePage } from '../../../../core/utils/navigation/routeContext';
 import { sessionWatch } from '../../../../core/utils/session/sessionWatch';
 import { router } from '../../../../router';
 import { SharedPreferencesClass, USER_TOKEN_KEY } from '../../../../core/utils/device/SharedPreferencesClass';
-import { extractSmsCode, toAsciiDigits } from '../../../../core/utils/text/smsCode';
+import { extractSmsCode } from '../../../../core/utils/text/smsCode';
+import { latinDigits } from '../../../../core/utils/text/latinDigits';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
 import { ShowSvgAssetPicWidget } from '../../../../core/widgets/ShowSvgAssetPicWidget';
 import confirmSvg from '../../../../assets/images/confirm.svg';
@@ -89,7 +90,7 @@ export function ConfirmScreen({ mobile, verificationToken, resume = false }: Con
 
   const changeCode = useCallback(
     (raw: string) => {
-      const next = toAsciiDigits(raw).replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+      const next = latinDigits(raw).replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
       const previous = codeNow.current;
       if (next === previous) return;
       codeNow.current = next;
@@ -137,9 +138,9 @@ export function ConfirmScreen({ mobile, verificationToken, resume = false }: Con
   // Signed in again by the same keeper: back to the screen they were on, as it was, and nothing
   // is repeated. Any other sign-in starts at the main page, and another keeper's work goes.
   const afterSignIn = async () => {
-    const previous = resume ? await unfinishedWork.keeper() : '';
+    const previous = resume ? await workKeeper.keeper() : '';
     // Unfinished work on the device belongs to one keeper: another keeper's goes now.
-    void unfinishedWork.keeperSignedIn(mobile);
+    void workKeeper.keeperSignedIn(mobile);
     if (resume && (previous === '' || previous === mobile)) closePage();
     else router.pushAndRemoveUntil('main');
   };

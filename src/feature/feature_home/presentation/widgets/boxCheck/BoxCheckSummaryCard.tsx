@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import type { BoxCheckSummary } from '../../../domain/rules/boxCheck';
 import { LoadingWidget } from '../../../../../core/widgets/LoadingWidget';
-import { BOX_CHECK_TEXTS } from './boxCheckTexts';
+import { BOX_CHECK_TEXTS, MISSING_SHOWN } from './boxCheckTexts';
 
 export interface BoxCheckSummaryCardProps {
   summary: BoxCheckSummary;
@@ -9,6 +10,8 @@ export interface BoxCheckSummaryCardProps {
   /** The foreign package whose move is under way, if any. */
   moving: string | null;
   onClose: () => void;
+  /** Opens the scanner again to go on with this check. */
+  onResume: () => void;
 }
 
 const Code = ({ code }: { code: string }) => (
@@ -17,9 +20,16 @@ const Code = ({ code }: { code: string }) => (
   </bdi>
 );
 
-/** What a check of the box came to: found of total, the missing packages and the foreign ones. */
-export function BoxCheckSummaryCard({ summary, onMoveIn, moving, onClose }: BoxCheckSummaryCardProps) {
+/**
+ * What a check of the box came to: found of the box's contents at the start, the packages moved
+ * in during the check, the missing packages (the first few, and a control for the rest) and the
+ * foreign ones still to move in.
+ */
+export function BoxCheckSummaryCard({ summary, onMoveIn, moving, onClose, onResume }: BoxCheckSummaryCardProps) {
   const movedAway = new Set(summary.movedAway);
+  const [allMissing, setAllMissing] = useState(false);
+  const missingShown = allMissing ? summary.missing : summary.missing.slice(0, MISSING_SHOWN);
+  const missingHidden = summary.missing.length - missingShown.length;
   const allFound = summary.missing.length === 0 && summary.foreign.length === 0;
   return (
     <section className="box-check-summary" data-testid="box-check-summary" aria-labelledby="box-check-summary-title">
@@ -27,25 +37,42 @@ export function BoxCheckSummaryCard({ summary, onMoveIn, moving, onClose }: BoxC
         <h2 className="box-check-summary-title" id="box-check-summary-title">
           {BOX_CHECK_TEXTS.summaryTitle}
         </h2>
-        <button type="button" className="box-check-summary-close" data-testid="box-check-close" onClick={onClose}>
-          {BOX_CHECK_TEXTS.close}
-        </button>
+        <span className="box-check-summary-actions">
+          {!allFound && (
+            <button type="button" className="box-check-summary-close" data-testid="box-check-resume" onClick={onResume}>
+              {BOX_CHECK_TEXTS.resume}
+            </button>
+          )}
+          <button type="button" className="box-check-summary-close" data-testid="box-check-close" onClick={onClose}>
+            {BOX_CHECK_TEXTS.close}
+          </button>
+        </span>
       </header>
       <p className={`box-check-count${allFound ? ' box-check-count-all' : ''}`} data-testid="box-check-count">
         {BOX_CHECK_TEXTS.foundOfTotal(summary.found.length, summary.total)}
         {allFound && summary.total > 0 && <span> · {BOX_CHECK_TEXTS.allFound}</span>}
       </p>
+      {summary.movedIn.length > 0 && (
+        <p className="box-check-moved-in" data-testid="box-check-moved-in">
+          {BOX_CHECK_TEXTS.movedIn(summary.movedIn.length)}
+        </p>
+      )}
       {summary.missing.length > 0 && (
         <div className="box-check-group" data-testid="box-check-missing">
           <h3 className="box-check-group-title box-check-group-missing">{BOX_CHECK_TEXTS.missing(summary.missing.length)}</h3>
           <ul className="box-check-list">
-            {summary.missing.map((code) => (
+            {missingShown.map((code) => (
               <li key={code} className="box-check-item">
                 <Code code={code} />
                 {movedAway.has(code) && <span className="box-check-tag">{BOX_CHECK_TEXTS.movedAway}</span>}
               </li>
             ))}
           </ul>
+          {missingHidden > 0 && (
+            <button type="button" className="box-check-show-rest" data-testid="box-check-show-rest" onClick={() => setAllMissing(true)}>
+              {BOX_CHECK_TEXTS.showRest(missingHidden)}
+            </button>
+          )}
         </div>
       )}
       {summary.foreign.length > 0 && (

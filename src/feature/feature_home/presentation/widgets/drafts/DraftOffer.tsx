@@ -1,8 +1,10 @@
 import exitBoxSvg from '../../../../../assets/images/exit_box.svg';
-import { unfinishedWork, type DraftSummary } from '../../../../../core/drafts/unfinishedWork';
+import { unfinishedWork, type DraftSummary } from '../../../domain/drafts/homeDrafts';
 import { openOnce } from '../../../../../core/utils/feedback/openOnce';
 import { showAlertDialog } from '../../../../../core/widgets/AlertDialogWidget';
 import { Icon } from '../../../../../core/widgets/Icon';
+import { BOX_CHECK_TEXTS } from '../boxCheck/boxCheckTexts';
+import { SCAN_BOX_TEXTS } from '../receive/scanBoxTexts';
 import './draftOffer.css';
 
 export const DRAFT_TEXTS = {
@@ -16,8 +18,20 @@ export const DRAFT_TEXTS = {
   noBoxCode: 'بارکد بسته هنوز ثبت نشده',
   withPhoto: 'با تصویر',
   withoutPhoto: 'بدون تصویر',
-  packages: (count: number) => `${count} بسته دریافتی`,
+  boxCheck: 'بررسی محتوا',
 } as const;
+
+/** The offer's line for a receive, in the receive screen's words: the listed packages, and the codes waiting apart. */
+function receiveDetail(listed: number, waiting: number): string {
+  const packages = SCAN_BOX_TEXTS.packageCount(listed);
+  return waiting === 0 ? packages : `${packages}، ${SCAN_BOX_TEXTS.packageCount(waiting)} ${SCAN_BOX_TEXTS.waitingTitle}`;
+}
+
+/** The offer's line for a box check, in the check's words. */
+function checkDetail(summary: DraftSummary): string {
+  const found = BOX_CHECK_TEXTS.foundOfTotal(summary.packageCount, summary.checkTotal);
+  return summary.foreignCount === 0 ? found : `${found}، ${BOX_CHECK_TEXTS.foreignCount(summary.foreignCount)}`;
+}
 
 /** What a piece of unfinished work is, and the line that tells its box and contents. */
 export function describeDraft(summary: DraftSummary): { what: string; box: string; detail: string } {
@@ -25,7 +39,12 @@ export function describeDraft(summary: DraftSummary): { what: string; box: strin
   if (summary.kind === 'handover') {
     return { what: DRAFT_TEXTS.handover, box, detail: summary.hasPhoto ? DRAFT_TEXTS.withPhoto : DRAFT_TEXTS.withoutPhoto };
   }
-  return { what: summary.existingBox ? DRAFT_TEXTS.intoBox : DRAFT_TEXTS.newBox, box, detail: DRAFT_TEXTS.packages(summary.packageCount) };
+  if (summary.kind === 'boxCheck') return { what: DRAFT_TEXTS.boxCheck, box, detail: checkDetail(summary) };
+  return {
+    what: summary.existingBox ? DRAFT_TEXTS.intoBox : DRAFT_TEXTS.newBox,
+    box,
+    detail: receiveDetail(summary.packageCount, summary.waitingCount),
+  };
 }
 
 /** The delete question; one at a time, however fast the delete controls are tapped. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { unfinishedWork, type DraftSummary } from '../../../../../core/drafts/unfinishedWork';
+import { unfinishedWork, type DraftSummary } from '../../../domain/drafts/homeDrafts';
 import { platform, type PictureFile } from '../../../../../core/platform/Platform';
 import { whenIdle } from '../../../../../core/utils/views/whenIdle';
 import { router } from '../../../../../router';
@@ -9,6 +9,11 @@ import { DraftOffer } from './DraftOffer';
 export function resumeDraft(summary: DraftSummary, photo?: PictureFile): void {
   if (summary.kind === 'handover') {
     router.push('exitBox', { barCode: summary.boxCode, resume: true, ...(photo ? { photo } : {}) });
+    return;
+  }
+  // The box screen finds its kept check by itself.
+  if (summary.kind === 'boxCheck') {
+    router.push('box', { barCode: summary.boxCode, backToMain: false });
     return;
   }
   router.push('scanBox', {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { unfinishedWork, UNFINISHED_WORK_KEY } from '../../../../../core/drafts/unfinishedWork';
+import { unfinishedWork } from '../../../domain/drafts/homeDrafts';
+import { UNFINISHED_WORK_KEY } from '../../../../../core/drafts/storedWork';
 import { ExitFromWarehouseParams } from '../../../domain/params/ExitFromWarehouseParams';
 import type { Camera, PictureFile } from '../../../../../core/platform/Platform';
 import { router } from '../../../../../router';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { draftIdOf, unfinishedWork, type Draft, type DraftSummary } from '../../../../../core/drafts/unfinishedWork';
+import { draftIdOf, unfinishedWork, type Draft, type DraftSummary } from '../../../domain/drafts/homeDrafts';
 
 /**
  * Where a screen stands with its stored unfinished work: still reading it, offering it back,

@@ -1,10 +1,10 @@
 import { Icon } from '../../../../../core/widgets/Icon';
 
 export const HISTORY_FILTER_TEXTS = {
-  hint: 'کد جعبه، کد بسته یا گیرنده',
+  hint: 'کد بسته والد، کد بسته یا گیرنده',
   label: 'جستجو در سوابق',
   clear: 'پاک کردن',
-  note: 'گیرنده و بسته های هر جعبه پس از باز کردن جزئیات آن جستجو می شوند',
+  note: 'گیرنده و بسته های هر بسته والد پس از باز کردن جزئیات آن جستجو می شوند',
 } as const;
 
 /** The field above the history list that filters it as the keeper types, with a clear control. */

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import exitBoxSvg from '../../../../../assets/images/exit_box.svg';
 import { openOnce } from '../../../../../core/utils/feedback/openOnce';
 import { showAlertDialog } from '../../../../../core/widgets/AlertDialogWidget';
-import { RemoveZeroWidget } from '../../../../../core/utils/text/RemoveZeroWidget';
+import { shownWeight } from '../../../../../core/utils/text/shownText';
 import { Icon } from '../../../../../core/widgets/Icon';
 import { router } from '../../../../../router';
 import type { PostWarehousePackInfo } from '../../../domain/entities/PostWarehousePackInfo';
@@ -91,7 +91,7 @@ export function ReceivedStageCard({ list, boxCode }: { list: ReceiveList; boxCod
         {list.packages.length > 0 && (
           <p className="scan-box-summary" data-testid="scan-box-summary">
             <span>{SCAN_BOX_TEXTS.packageCount(list.packages.length)}</span>
-            <span>{SCAN_BOX_TEXTS.totalWeight(RemoveZeroWidget.remove(totalWeight(list.packages)))}</span>
+            <span>{shownWeight(totalWeight(list.packages))}</span>
           </p>
         )}
       </div>

@@ -18,7 +18,6 @@ export const SCAN_BOX_TEXTS = {
   noPackages: 'بارکد بسته های دریافتی را اسکن کنید',
   boxCode: 'کد بسته:',
   packageCount: (count: number) => `${count} بسته`,
-  totalWeight: (weight: string) => `${weight} کیلوگرم`,
   waitingTitle: 'در انتظار اتصال',
   waitingHelp: 'با برقراری اتصال، این بسته ها بررسی و به فهرست افزوده می شوند.',
   waitingOnSubmit: (count: number) => `${count} بسته در انتظار اتصال است؛ پس از بررسی آن ها ثبت کنید`,

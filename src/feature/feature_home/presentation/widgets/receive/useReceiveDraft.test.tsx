@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { unfinishedWork } from '../../../../../core/drafts/unfinishedWork';
+import { unfinishedWork } from '../../../domain/drafts/homeDrafts';
 import { DataFailed } from '../../../../../core/resources/DataState';
 import { ScanBox } from '../../screens/ScanBox';
 import { makeOperationsKit, message, openScreen, packInfoAnswer, step, type OperationsKit } from '../../../../../test/operationsTestKit';
@@ -44,7 +44,7 @@ describe('the receive screen keeps its work', () => {
     expect(await storedCodes()).toEqual(PACKS);
 
     await openScreen(kit, <ScanBox showScan={false} scanBarcode={BOX} />);
-    expect(screen.getByTestId('draft-offer-row').textContent).toContain('2 بسته دریافتی');
+    expect(screen.getByTestId('draft-offer-row').textContent).toContain('2 بسته');
     expect(rows()).toEqual([]);
     await tap('draft-resume');
     expect(rows()).toEqual(PACKS.map((code) => `${code}#1.50 کیلوگرم`));

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { receiveDraftId, type ReceiveDraft } from '../../../../../core/drafts/unfinishedWork';
+import { receiveDraftId, type ReceiveDraft } from '../../../domain/drafts/homeDrafts';
 import { PostWarehousePackInfo } from '../../../domain/entities/PostWarehousePackInfo';
 import { useDraft, type DraftKeeping } from '../drafts/useDraft';
 

@@ -8,6 +8,7 @@ import { connection } from '../../../../../core/utils/connectivity/connection';
 import { label, makeOperationsKit, packInfoAnswer, settle, type OperationsKit } from '../../../../../test/operationsTestKit';
 import type { GetWarehousePackInfoModelEntity } from '../../../domain/entities/GetWarehousePackInfoModelEntity';
 import { PostWarehousePackInfo } from '../../../domain/entities/PostWarehousePackInfo';
+import * as scanFeedback from '../../../../../core/utils/scanning/scanFeedback';
 import { useReceiveList } from './useReceiveList';
 
 let kit: OperationsKit;
@@ -94,8 +95,31 @@ describe('useReceiveList, codes scanned without a connection', () => {
     expect(result.current.packages).toEqual([]);
     // The failure toast of each scan still shows.
     expect(kit.failures()).toEqual([CONNECTION_ERROR, CONNECTION_ERROR, CONNECTION_ERROR]);
-    await run(() => result.current.addScannedCode(label(PACK_B)));
-    expect(kit.repo.packInfo.count).toBe(3);
+  });
+
+  it.each([
+    ['scanned', (list: ReturnType<typeof useReceiveList>) => list.addScannedCode(label(PACK_B))],
+    ['typed and sent with Enter', (list: ReturnType<typeof useReceiveList>) => list.submitField()],
+  ])('a waiting code %s again is checked again, and its failure for the connection gets the toast and the failure feedback', async (_, again) => {
+    const { result } = await threeWaiting();
+    const feedback = vi.spyOn(scanFeedback, 'giveScanFeedback');
+    await run(() => result.current.setFieldText(PACK_B));
+    await run(() => again(result.current));
+    expect(kit.repo.packInfo.params.slice(3)).toEqual([PACK_B]);
+    await kit.repo.packInfo.answer(lost);
+    expect(kit.failures()).toEqual(Array(4).fill(CONNECTION_ERROR));
+    expect(feedback.mock.calls).toEqual([['failed']]);
+    expect(result.current.waiting).toEqual([PACK_A, PACK_B, PACK_C]);
+  });
+
+  it("the keeper's check and a background re-check of the same waiting code: only the keeper's failure is told", async () => {
+    const { result } = await threeWaiting();
+    await connectionBack();
+    await run(() => result.current.addScannedCode(label(PACK_A)));
+    expect(kit.repo.packInfo.params.slice(3)).toEqual([PACK_A, PACK_B, PACK_C, PACK_A]);
+    for (let i = 0; i < 4; i++) await kit.repo.packInfo.answer(lost);
+    expect(kit.failures()).toEqual(Array(4).fill(CONNECTION_ERROR));
+    expect(result.current.waiting).toEqual([PACK_A, PACK_B, PACK_C]);
   });
 
   it('once the connection is answered each waiting code is looked up once, in order; accepted ones are listed, refused ones leave with their toast', async () => {

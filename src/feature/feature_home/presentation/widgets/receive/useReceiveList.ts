@@ -8,7 +8,6 @@ import type { PostWarehousePackInfo } from '../../../domain/entities/PostWarehou
 import { hasLabelLength, withoutReceivedPackage, withReceivedPackage } from '../../../domain/rules/receivedPackages';
 import { acceptScannedCode, INVALID_BARCODE_TEXT } from '../../../domain/rules/scannedCode';
 import {
-  isWaiting,
   NO_WAITING_CODES,
   startWaitingChecks,
   withKeptCodes,
@@ -74,6 +73,8 @@ export function useReceiveList(): ReceiveList {
   const listed = useRef<readonly PostWarehousePackInfo[]>([]);
   const queue = useRef<WaitingCodes>(NO_WAITING_CODES);
   const tally = useRef<ScanTallyStore | null>(null);
+  // Lookups the keeper asked for, by code, still unanswered; any other answer is a background re-check's.
+  const asked = useRef(new Map<string, number>());
 
   const setList = useCallback((next: readonly PostWarehousePackInfo[]) => {
     listed.current = next;
@@ -87,17 +88,23 @@ export function useReceiveList(): ReceiveList {
     tally.current?.setWaiting(next.codes.length);
   }, []);
 
+  // Every lookup the keeper asks for is sent and answered in full, also for a code that waits.
   const lookUp = useCallback(
     (code: string) => {
-      // A waiting code is scanned already: it is checked when the connection is back.
-      if (isWaiting(queue.current, code)) {
-        giveScanFeedback('duplicate');
-        return;
-      }
+      asked.current.set(code, (asked.current.get(code) ?? 0) + 1);
       bloc.add(new PackInfoWarehouseEvent(code));
     },
     [bloc],
   );
+
+  /** Whether an answer for `code` is one the keeper asked for (and counts it answered). */
+  const takeAsked = (code: string): boolean => {
+    const count = asked.current.get(code) ?? 0;
+    if (count === 0) return false;
+    if (count === 1) asked.current.delete(code);
+    else asked.current.set(code, count - 1);
+    return true;
+  };
 
   const checkWaiting = useCallback(() => {
     const { queue: next, toCheck } = startWaitingChecks(queue.current);
@@ -114,12 +121,13 @@ export function useReceiveList(): ReceiveList {
     (s) => s.getWarehousePackInfoStatus,
     (slot) => {
       if (!(slot instanceof GetWarehousePackInfoError || slot instanceof GetWarehousePackInfoCompleted)) return;
-      const rechecked = queue.current.checking.includes(slot.barCode);
+      // The app's own re-check of a waiting code: it fails quietly and leaves the field alone.
+      const rechecked = !takeAsked(slot.barCode);
       if (slot instanceof GetWarehousePackInfoError) {
         const listedAlready = listed.current.some((r) => r.barCode === slot.barCode);
         if (slot.message === CONNECTION_ERROR && slot.barCode !== '' && !listedAlready) {
           setQueue(withWaitingCode(queue.current, slot.barCode));
-          // A code that waited already waits on quietly.
+          // A code the app re-checked by itself waits on quietly.
           if (rechecked) return;
           giveScanFeedback('failed');
           // A scanner that stays open shows the waiting codes on its band instead.
