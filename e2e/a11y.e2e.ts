@@ -141,6 +141,11 @@ describe('accessibility of the warehouse screens', () => {
     await top().getByRole('button', { name: 'خروج از انبار' }).click();
     await top().getByRole('button', { name: 'تایید و خروج از انبار' }).waitFor();
     await expectAccessible(page(), 'hand-over');
+    const addField = top().getByTestId('handover-add');
+    await addField.fill(demo.demoStockBoxes[1].code);
+    await addField.press('Enter');
+    await top().getByTestId('handover-total').waitFor();
+    await expectAccessible(page(), 'hand-over of two boxes');
     await closeTopPage(page());
     await closeTopPage(page());
   });

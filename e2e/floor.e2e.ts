@@ -4,8 +4,7 @@ import { msg } from '../service/src/messages.ts';
 import { back, demo, signIn } from './harness.ts';
 import { labelSequence } from './support/qrFrame.ts';
 import { useSession } from './support/session.ts';
-import { settle as stillness } from './support/a11y.ts';
-import { closeTutorialIfShown, sheet as sheetOf, stockCard, toast as toastOf, topPage, twoFrames as settled } from './support/screens.ts';
+import { closeTutorialIfShown, sheet as sheetOf, stockCard, toast as toastOf, topPage, twoFrames, waitForAnimationsToEnd } from './support/screens.ts';
 
 const INVALID_TEXT = 'بارکد نامعتبر است';
 /** Where the screenshots of this file go, to be looked at. */
@@ -90,7 +89,7 @@ describe('on the warehouse floor', () => {
       await expect.poll(() => band.getByTestId('scan-qr-band-count').textContent(), { timeout: 20_000 }).toBe('3 بسته اضافه شد');
       expect(await band.getByTestId('scan-qr-band-last').textContent()).toBe(`${packC.code}#`);
       if (SHOTS) {
-        await stillness(page());
+        await waitForAnimationsToEnd(page());
         await page().screenshot({ path: `${SHOTS}/scanner-band.png` });
       }
 
@@ -189,7 +188,7 @@ describe('on the warehouse floor', () => {
         { advanced: [{ torch: true }] },
       ]);
       if (SHOTS) {
-        await stillness(page());
+        await waitForAnimationsToEnd(page());
         await page().screenshot({ path: `${SHOTS}/scanner-torch.png` });
       }
 
@@ -232,7 +231,7 @@ describe('on the warehouse floor', () => {
       const feedbackBefore = (await feedbackGiven(page())).length;
       await typeCode(foreign(box0.code), 0);
       await toast(INVALID_TEXT).first().waitFor();
-      await settled(page());
+      await twoFrames(page());
       expect(await sheet().count()).toBe(0);
       expect(searches.length).toBe(before);
       expect((await feedbackGiven(page())).slice(feedbackBefore)).toContain('vibrate 280');
@@ -241,7 +240,7 @@ describe('on the warehouse floor', () => {
     it('the same burst typed slowly does nothing', async () => {
       const before = searches.length;
       await typeCode(label(box0.code), 120);
-      await settled(page());
+      await twoFrames(page());
       expect(await sheet().count()).toBe(0);
       expect(searches.length).toBe(before);
     });
@@ -251,7 +250,7 @@ describe('on the warehouse floor', () => {
       await page().getByTestId('search-button').click();
       await sheet().getByTestId('search-field').focus();
       await page().keyboard.type(label(box0.code), { delay: 0 });
-      await settled(page());
+      await twoFrames(page());
       expect(await sheet().getByTestId('search-field').inputValue()).toBe(label(box0.code));
       expect(searches.length).toBe(before);
       // Enter in the field is the sheet's own search of what it holds, not a scan of the code.
@@ -287,7 +286,7 @@ describe('on the warehouse floor', () => {
         await desk.mouse.up();
         await refreshed;
         // The drag opened nothing.
-        await settled(desk);
+        await twoFrames(desk);
         expect(await desk.getByRole('heading', { name: 'جزئیات بسته' }).count()).toBe(0);
 
         await desk.getByTestId('search-button').click();
@@ -298,7 +297,7 @@ describe('on the warehouse floor', () => {
           return box && box.x >= 425 && box.x + box.width <= 855;
         }).toBe(true);
         if (SHOTS) {
-          await stillness(desk);
+          await waitForAnimationsToEnd(desk);
           await desk.screenshot({ path: `${SHOTS}/desktop-column.png` });
         }
         await desk.keyboard.press('Escape');

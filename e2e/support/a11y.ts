@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { waitForAnimationsToEnd } from './screens.ts';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -64,13 +65,6 @@ const INTERACTIVE_ROLES = new Set([
   'spinbutton',
 ]);
 const PERSIAN = /[\u0600-\u06ff]/;
-
-/** Waits until nothing on the page is still sliding or fading (endless animations aside). */
-export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
-}
 
 async function runAxe(page: Page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
@@ -165,7 +159,7 @@ const hex = (colour: string | undefined) => (colour ?? '').toLowerCase();
 
 /** Audits the screen as it is now, once its transitions have ended. */
 export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
-  await settle(page);
+  await waitForAnimationsToEnd(page);
   const violations = await runAxe(page);
   const designContrast: DesignContrast[] = [];
   const faults: string[] = [];

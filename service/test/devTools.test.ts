@@ -1,19 +1,11 @@
 // @vitest-environment node
 import os from 'node:os';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoKeepers, demoSupportName } from '../src/demoData.ts';
 import { msg, ticketStatusTitles } from '../src/messages.ts';
-import { body, get, post, signIn, snapshot, startService, type TestService } from './helpers.ts';
+import { body, get, post, signIn, signedInService, snapshot } from './helpers.ts';
 
-let s: TestService;
-let token: string;
-beforeEach(async () => {
-  s = await startService();
-  token = await signIn(s.app);
-});
-afterEach(async () => {
-  await s.app.close();
-});
+const s = signedInService();
 
 /** A refusal of a development endpoint: its status code, the envelope with a Persian message. */
 function expectRefused(res: { statusCode: number; body: string; headers: Record<string, unknown> }, code: number): void {
@@ -43,7 +35,7 @@ describe('other web pages cannot reach the development endpoints', () => {
     ['JSON that is not an object', { 'content-type': 'application/json' }, '[]', 400],
   ])('reset refuses %s and changes nothing', async (_name, headers, payload, code) => {
     // Something the reset would undo.
-    await post(s.app, 'tickets/add', { token, subject: 'باید بماند', message: 'متن' });
+    await post(s.app, 'tickets/add', { token: s.token, subject: 'باید بماند', message: 'متن' });
     const before = snapshot(s.app);
     expectRefused(await s.app.inject({ method: 'POST', url: '/dev/reset', headers, payload }), code);
     expect(snapshot(s.app)).toBe(before);
@@ -71,16 +63,14 @@ describe('other web pages cannot reach the development endpoints', () => {
   });
 
   it('takes the address it listens on and its origin as its own', async () => {
-    await s.app.close();
-    s = await startService({ settings: { host: '192.168.1.20' } });
+    await s.restart({ settings: { host: '192.168.1.20' } });
     const lan = { host: '192.168.1.20:8080', origin: 'http://192.168.1.20:8080' };
     expect((await devPost('/dev/reset', {}, lan)).statusCode).toBe(200);
     expectRefused(await devPost('/dev/reset', {}, { ...lan, origin: 'http://rebound.example:8080' }), 403);
   });
 
   it('PUBLIC_URL is an own origin', async () => {
-    await s.app.close();
-    s = await startService({ settings: { publicUrl: 'https://warehouse.example.net' } });
+    await s.restart({ settings: { publicUrl: 'https://warehouse.example.net' } });
     expect((await devPost('/dev/reset', {}, { origin: 'https://warehouse.example.net' })).statusCode).toBe(200);
   });
 });
@@ -96,7 +86,7 @@ describe('names re-pointed at the service cannot reach the development endpoints
     ['an address it does not listen on', '192.168.1.20:8080'],
     ['a Host with user info', 'a@127.0.0.1:8080'],
   ])('refuses %s (%j) and changes nothing', async (_name, host) => {
-    await post(s.app, 'tickets/add', { token, subject: 'باید بماند', message: 'متن' });
+    await post(s.app, 'tickets/add', { token: s.token, subject: 'باید بماند', message: 'متن' });
     const before = snapshot(s.app);
     const refused = await s.app.inject({ url: '/dev/outbox?mobile=09120000001', headers: sameOrigin(host) });
     expectRefused(refused, 403);
@@ -121,15 +111,13 @@ describe('names re-pointed at the service cannot reach the development endpoints
     ['an address of this machine when it listens on all', { host: '0.0.0.0' }, machineAddress()],
     ['an address of this machine when it listens on all, IPv6 too', { host: '::' }, machineAddress()],
   ])('answers %s', async (_name, settings, host) => {
-    await s.app.close();
-    s = await startService({ settings });
+    await s.restart({ settings });
     expect((await devPost('/dev/reset', {}, { host })).statusCode).toBe(200);
     expectRefused(await devPost('/dev/reset', {}, { host: 'rebind.example' }), 403);
   });
 
   it.each([['0.0.0.0'], ['::']])('links to the loopback address while it listens on every address (%s)', async (host) => {
-    await s.app.close();
-    s = await startService({ settings: { host } });
+    await s.restart({ settings: { host } });
     expect(s.app.service.publicUrl()).toBe('http://127.0.0.1:8080');
   });
 });
@@ -227,11 +215,11 @@ describe('the update link', () => {
 });
 
 describe('support replies through /dev/ticketReply', () => {
-  async function ownTickets(t = token) {
+  async function ownTickets(t = s.token) {
     return body(await get(s.app, 'tickets', { token: t, limit: '0', page: '0' })).post as { id: number; status: number }[];
   }
 
-  async function conversation(ticketId: number, t = token) {
+  async function conversation(ticketId: number, t = s.token) {
     return body(await post(s.app, 'tickets/show', { token: t, ticketId: String(ticketId) }));
   }
 
@@ -303,7 +291,7 @@ describe('support replies through /dev/ticketReply', () => {
 });
 
 describe('notices through /dev/notice', () => {
-  async function notices(t = token) {
+  async function notices(t = s.token) {
     return body(await get(s.app, 'contact/publicmessage', { token: t, type: 'warehouse' })).post as Record<string, unknown>[];
   }
 
@@ -315,14 +303,14 @@ describe('notices through /dev/notice', () => {
   ])('publishes one %s, new for every keeper, on top of the list', async (_name, pic, shownPic) => {
     const res = body(await devPost('/dev/notice', { title: 'اعلان تازه', message: 'متن اعلان\nخط دوم', pic }));
     expect(res).toEqual({ status: true, message: expect.stringMatching(/[\u0600-\u06ff]/), id: expect.any(Number) });
-    for (const t of [token, await signIn(s.app, demoKeepers[1].mobile)]) {
+    for (const t of [s.token, await signIn(s.app, demoKeepers[1].mobile)]) {
       expect((await notices(t))[0]).toMatchObject({ id: res.id, title: 'اعلان تازه', message: 'متن اعلان\nخط دوم', read: 0, pic: shownPic });
     }
   });
 
   it('once opened it stays read for that keeper on the next list load', async () => {
     const { id } = body(await devPost('/dev/notice', { title: 'اعلان', message: 'متن' })) as { id: number };
-    expect(body(await post(s.app, 'contact/show', { token, id: String(id) })).status).toBe(true);
+    expect(body(await post(s.app, 'contact/show', { token: s.token, id: String(id) })).status).toBe(true);
     expect((await notices()).find((n) => n.id === id)!.read).toBe(1);
     expect((await notices(await signIn(s.app, demoKeepers[1].mobile))).find((n) => n.id === id)!.read).toBe(0);
   });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoHandedOutBoxes, demoReceivedPackages, demoStockBoxes } from '../src/demoData.ts';
 import {
   body,
@@ -8,31 +8,21 @@ import {
   pictureBytes,
   post,
   postMultipart,
-  signIn,
+  signedInService,
   snapshot,
-  startService,
-  type TestService,
 } from './helpers.ts';
 
-let s: TestService;
-let token: string;
-beforeEach(async () => {
-  s = await startService();
-  token = await signIn(s.app);
-});
-afterEach(async () => {
-  await s.app.close();
-});
+const s = signedInService();
 
 const box = demoStockBoxes[0];
-const receiverFields = () => ({ token, barcode: box.code, name: 'حسن', family: 'کاظمی', cell: '09123334444' });
+const receiverFields = () => ({ token: s.token, barcode: box.code, name: 'حسن', family: 'کاظمی', cell: '09123334444' });
 
 async function handOver(fields: Record<string, string>, pic?: { bytes: Buffer; filename: string }) {
   return postMultipart(s.app, 'warehousekeeper/fetch', await multipart(fields, pic));
 }
 
 async function receiverOf(code: string) {
-  const res = body(await post(s.app, 'warehousekeeper/showPack', { token, barCode: code }));
+  const res = body(await post(s.app, 'warehousekeeper/showPack', { token: s.token, barCode: code }));
   return (res.receiver as Record<string, string>[])[0];
 }
 
@@ -46,10 +36,10 @@ describe('hand-over (fetch)', () => {
     expect([...res.rawPayload].every((b) => b < 0x80)).toBe(true);
     expect(JSON.parse(res.rawPayload.toString('latin1')).message).toBe('بسته با موفقیت از انبار خارج شد');
 
-    const active = body(await get(s.app, 'warehousekeeper/packs', { token, type: 'active' }));
+    const active = body(await get(s.app, 'warehousekeeper/packs', { token: s.token, type: 'active' }));
     expect((active.post as { barCode: string }[]).map((b) => b.barCode)).not.toContain(box.code);
     expect(active.warehouseInventory).toBe('5.85');
-    const history = body(await get(s.app, 'warehousekeeper/packs', { token, type: 'history' }));
+    const history = body(await get(s.app, 'warehousekeeper/packs', { token: s.token, type: 'history' }));
     expect((history.post as { barCode: string }[])[0]).toEqual({ barCode: box.code, count: 3, weight: '12.50' });
 
     const receiver = await receiverOf(box.code);
@@ -62,7 +52,7 @@ describe('hand-over (fetch)', () => {
     expect(served.rawPayload.equals(photo)).toBe(true);
 
     // Search now shows the box and its packages as gone.
-    const found = body(await get(s.app, 'warehousekeeper/search', { token, barCode: box.packages[0].code }));
+    const found = body(await get(s.app, 'warehousekeeper/search', { token: s.token, barCode: box.packages[0].code }));
     expect((found.post as { available: number }[])[0].available).toBe(0);
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { buildServer, type BuildOptions } from '../src/server.ts';
 
 export const START = Date.parse('2026-12-19T08:00:00Z');
@@ -85,6 +86,33 @@ const tables = [
   'notice',
   'notice_read',
 ];
+
+export interface SignedInService extends TestService {
+  /** The sign-in token of the first demo keeper. */
+  token: string;
+  /** Closes the service and starts it again with `options`, the keeper signed in anew. */
+  restart(options: Omit<BuildOptions, 'now' | 'log'>): Promise<void>;
+}
+
+/**
+ * The set-up of a file of tests as a signed-in keeper: before each test a fresh service with the
+ * first demo keeper signed in (the same object, refilled, so the file keeps one `s`), closed
+ * after it.
+ */
+export function signedInService(): SignedInService {
+  const s = {} as SignedInService;
+  const start = async (options: Omit<BuildOptions, 'now' | 'log'> = {}) => {
+    const service = await startService(options);
+    Object.assign(s, service, { token: await signIn(service.app) });
+  };
+  s.restart = async (options) => {
+    await s.app.close();
+    await start(options);
+  };
+  beforeEach(() => start());
+  afterEach(() => s.app.close());
+  return s;
+}
 
 /** Every row of every table: two equal snapshots mean nothing was changed. */
 export function snapshot(app: FastifyInstance): string {

@@ -3,19 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import QRCode from 'qrcode';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoFreeLabels, demoReceivedPackages, demoStockBoxes } from '../src/demoData.ts';
-import { body, get, multipart, pictureBytes, post, postMultipart, signIn, snapshot, startService, type TestService } from './helpers.ts';
+import { body, get, multipart, pictureBytes, post, postMultipart, signIn, signedInService, snapshot, startService } from './helpers.ts';
 
-let s: TestService;
-let token: string;
-beforeEach(async () => {
-  s = await startService();
-  token = await signIn(s.app);
-});
-afterEach(async () => {
-  await s.app.close();
-});
+const s = signedInService();
 
 /** The envelope of a protocol error: its status code, status false, a Persian message, no trace. */
 function expectEnvelope(res: { statusCode: number; body: string; headers: Record<string, unknown> }, code: number): Record<string, unknown> {
@@ -56,7 +48,7 @@ describe('protocol errors answer the envelope with their status code', () => {
     ['tickets/add without message', 'POST', 'tickets/add', { token: '$', subject: 's' }, 'message'],
     ['contact/show without id', 'POST', 'contact/show', { token: '$' }, 'id'],
   ] as const)('400 for %s, naming the field, changing nothing', async (_name, method, path, fields, missing) => {
-    const withToken = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v === '$' ? token : v]));
+    const withToken = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v === '$' ? s.token : v]));
     const before = snapshot(s.app);
     const res = method === 'GET' ? await get(s.app, path, withToken) : await post(s.app, path, withToken);
     expect(expectEnvelope(res, 400).message).toContain(missing);
@@ -100,13 +92,13 @@ describe('protocol errors answer the envelope with their status code', () => {
 
   it('413 for a form body over 1 MB', async () => {
     const before = snapshot(s.app);
-    const res = await post(s.app, 'tickets/add', { token, subject: 's', message: 'م'.repeat(600 * 1024) });
+    const res = await post(s.app, 'tickets/add', { token: s.token, subject: 's', message: 'م'.repeat(600 * 1024) });
     expectEnvelope(res, 413);
     expect(snapshot(s.app)).toBe(before);
   });
 
   it('413 for a multipart body over 6 MB, and for a second file part', async () => {
-    const fields = { token, barcode: demoStockBoxes[0].code, name: 'a', family: 'b', cell: '09123334444' };
+    const fields = { token: s.token, barcode: demoStockBoxes[0].code, name: 'a', family: 'b', cell: '09123334444' };
     const before = snapshot(s.app);
     const big = await multipart(fields, { bytes: pictureBytes('jpg', 6 * 1024 * 1024 + 10), filename: 'a.jpg' });
     expectEnvelope(await postMultipart(s.app, 'warehousekeeper/fetch', big), 413);
@@ -133,9 +125,9 @@ describe('protocol errors answer the envelope with their status code', () => {
   });
 
   it('never writes a sign-in token to the log', async () => {
-    await get(s.app, 'warehousekeeper/packs', { token, type: 'active' });
-    await get(s.app, 'nothing', { token });
-    expect(s.logs.join('\n')).not.toContain(token);
+    await get(s.app, 'warehousekeeper/packs', { token: s.token, type: 'active' });
+    await get(s.app, 'nothing', { token: s.token });
+    expect(s.logs.join('\n')).not.toContain(s.token);
   });
 });
 
@@ -168,8 +160,7 @@ describe('development tools', () => {
   });
 
   it('the label page shows one QR per free label, received package and box in stock, encoding PUBLIC_URL/p/<code>', async () => {
-    await s.app.close();
-    s = await startService({ settings: { publicUrl: 'http://192.168.1.20:8080' } });
+    await s.restart({ settings: { publicUrl: 'http://192.168.1.20:8080' } });
     const res = await s.app.inject({ url: '/dev/labels' });
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(res.body).toMatch(/<html lang="fa" dir="rtl">/);
@@ -185,16 +176,16 @@ describe('development tools', () => {
   });
 
   it('reset brings the demo back: stock, labels, sessions and the update answer', async () => {
-    const initial = body(await get(s.app, 'warehousekeeper/packs', { token, type: 'active' }));
+    const initial = body(await get(s.app, 'warehousekeeper/packs', { token: s.token, type: 'active' }));
     await post(s.app, 'warehousekeeper/resive', {
-      token,
+      token: s.token,
       oldBarcode: JSON.stringify([demoReceivedPackages[0].code]),
       newBarcode: demoFreeLabels[0],
     });
     await s.app.inject({ method: 'POST', url: '/dev/update', payload: { version: '9' } });
     const reset = await s.app.inject({ method: 'POST', url: '/dev/reset', payload: {} });
     expect(reset.statusCode).toBe(200);
-    expect(body(await post(s.app, 'user/checkLogin', { token, firebase_token: '' })).status).toBe(false);
+    expect(body(await post(s.app, 'user/checkLogin', { token: s.token, firebase_token: '' })).status).toBe(false);
     const again = await signIn(s.app);
     expect(body(await get(s.app, 'warehousekeeper/packs', { token: again, type: 'active' }))).toEqual(initial);
     expect(JSON.parse((await s.app.inject({ url: '/dev/update' })).body).version).toBe('1');
@@ -228,8 +219,7 @@ describe('the app and pictures', () => {
   });
 
   it('without a built app, "/" says how to build it and the pictures are still there', async () => {
-    await s.app.close();
-    s = await startService({ settings: { appDir: path.join(os.tmpdir(), 'no-such-app-dir') } });
+    await s.restart({ settings: { appDir: path.join(os.tmpdir(), 'no-such-app-dir') } });
     const index = await s.app.inject({ url: '/' });
     expect(index.statusCode).toBe(200);
     expect(index.body).toContain('npm run build');

@@ -9,29 +9,20 @@ import {
   get,
   listenService,
   post,
+  signedInService,
   signIn,
   snapshot,
-  startService,
   type ListeningService,
-  type TestService,
 } from './helpers.ts';
 
-let s: TestService;
-let token: string;
-beforeEach(async () => {
-  s = await startService();
-  token = await signIn(s.app);
-});
-afterEach(async () => {
-  await s.app.close();
-});
+const s = signedInService();
 
 const types = (record: Record<string, unknown>) => Object.fromEntries(Object.entries(record).map(([k, v]) => [k, Array.isArray(v) ? 'array' : typeof v]));
 
 describe('profile', () => {
   it.each([0, 1])('keeper %i: every key with its JSON type, and the support phones', async (index) => {
     const keeper = demoKeepers[index];
-    const t = index === 0 ? token : await signIn(s.app, keeper.mobile);
+    const t = index === 0 ? s.token : await signIn(s.app, keeper.mobile);
     const res = body(await post(s.app, 'warehousekeeper/profile', { token: t }));
     expect(res.status).toBe(true);
     expect(res.cell).toEqual(demoSupportPhones);
@@ -66,7 +57,7 @@ describe('profile', () => {
 describe('tickets', () => {
   const ownTickets = demoTickets.filter((t) => t.keeper === 0);
 
-  async function list(t = token) {
+  async function list(t = s.token) {
     return body(await get(s.app, 'tickets', { token: t, limit: '0', page: '0' }));
   }
 
@@ -92,11 +83,11 @@ describe('tickets', () => {
   });
 
   it('pages when a limit is given', async () => {
-    const page0 = body(await get(s.app, 'tickets', { token, limit: '2', page: '0' }));
-    const page1 = body(await get(s.app, 'tickets', { token, limit: '2', page: '1' }));
+    const page0 = body(await get(s.app, 'tickets', { token: s.token, limit: '2', page: '0' }));
+    const page1 = body(await get(s.app, 'tickets', { token: s.token, limit: '2', page: '1' }));
     expect((page0.post as unknown[]).length).toBe(2);
     expect((page1.post as unknown[]).length).toBe(1);
-    expect((await get(s.app, 'tickets', { token, limit: 'x', page: '0' })).statusCode).toBe(400);
+    expect((await get(s.app, 'tickets', { token: s.token, limit: 'x', page: '0' })).statusCode).toBe(400);
   });
 
   it.each([
@@ -107,7 +98,7 @@ describe('tickets', () => {
     ['a negative page (the first)', '1', '-3', 1],
     ['Persian digits', '۲', '۰', 2],
   ])('clamps paging: %s', async (_name, limit, page, count) => {
-    const res = await get(s.app, 'tickets', { token, limit, page });
+    const res = await get(s.app, 'tickets', { token: s.token, limit, page });
     expect(res.statusCode).toBe(200);
     expect(body(res)).toMatchObject({ status: true, count: ownTickets.length });
     expect((body(res).post as unknown[]).length).toBe(count);
@@ -128,19 +119,19 @@ describe('tickets', () => {
   });
 
   it('a new ticket: tId as text, then its conversation and a reply', async () => {
-    expect(body(await post(s.app, 'tickets/add', { token, subject: '', message: 'x' }))).toMatchObject({ status: false });
+    expect(body(await post(s.app, 'tickets/add', { token: s.token, subject: '', message: 'x' }))).toMatchObject({ status: false });
     // Texts are kept exactly as typed, spaces and line breaks included.
-    const spaces = body(await post(s.app, 'tickets/add', { token, subject: '   ', message: ' ' }));
+    const spaces = body(await post(s.app, 'tickets/add', { token: s.token, subject: '   ', message: ' ' }));
     expect(spaces.status).toBe(true);
     expect(((await list()).post as { subject: string }[])[0].subject).toBe('   ');
-    const ok = body(await post(s.app, 'tickets/add', { token, subject: 'برچسب خراب', message: 'سلام\nخط دوم' }));
+    const ok = body(await post(s.app, 'tickets/add', { token: s.token, subject: 'برچسب خراب', message: 'سلام\nخط دوم' }));
     expect(ok).toMatchObject({ status: true, message: 'تیکت شما با موفقیت ثبت شد', tId: expect.stringMatching(/^\d+$/) });
     const first = (await list()).post as { id: number; subject: string; status: number }[];
     expect(first[0]).toMatchObject({ id: Number(ok.tId), subject: 'برچسب خراب', status: 1 });
 
-    const reply = body(await post(s.app, 'tickets/replay', { token, tId: ok.tId as string, message: 'پیگیری' }));
+    const reply = body(await post(s.app, 'tickets/replay', { token: s.token, tId: ok.tId as string, message: 'پیگیری' }));
     expect(reply).toEqual({ status: true, message: 'پاسخ شما با موفقیت ثبت شد' });
-    const shown = body(await post(s.app, 'tickets/show', { token, ticketId: ok.tId as string }));
+    const shown = body(await post(s.app, 'tickets/show', { token: s.token, ticketId: ok.tId as string }));
     expect(shown).toMatchObject({ status: true, tId: Number(ok.tId), statusId: 1, subject: 'برچسب خراب', statusTitle: expect.any(String) });
     const messages = shown.post as Record<string, unknown>[];
     expect(messages.map((m) => [m.message, m.me])).toEqual([
@@ -154,7 +145,7 @@ describe('tickets', () => {
 
   it('a conversation shows both sides in order', async () => {
     const answered = ((await list()).post as { id: number; status: number }[]).find((t) => t.status === 2)!;
-    const shown = body(await post(s.app, 'tickets/show', { token, ticketId: String(answered.id) }));
+    const shown = body(await post(s.app, 'tickets/show', { token: s.token, ticketId: String(answered.id) }));
     expect((shown.post as { me: number }[]).map((m) => m.me)).toEqual([1, 0]);
     expect((shown.post as { sender: string }[])[1].sender).toBe('پشتیبانی');
   });
@@ -164,12 +155,12 @@ describe('tickets', () => {
     const othersToken = await signIn(s.app, demoKeepers[1].mobile);
     const othersTicket = ((await list(othersToken)).post as { id: number }[])[0];
     const cases: [string, Record<string, string>][] = [
-      ['tickets/replay', { token, tId: String(closed.id), message: 'x' }],
-      ['tickets/replay', { token, tId: String(othersTicket.id), message: 'x' }],
-      ['tickets/replay', { token, tId: '99999', message: 'x' }],
-      ['tickets/replay', { token, tId: String(closed.id + 1), message: '' }],
-      ['tickets/add', { token, subject: 'x', message: '' }],
-      ['tickets/add', { token, subject: 'x'.repeat(201), message: 'y' }],
+      ['tickets/replay', { token: s.token, tId: String(closed.id), message: 'x' }],
+      ['tickets/replay', { token: s.token, tId: String(othersTicket.id), message: 'x' }],
+      ['tickets/replay', { token: s.token, tId: '99999', message: 'x' }],
+      ['tickets/replay', { token: s.token, tId: String(closed.id + 1), message: '' }],
+      ['tickets/add', { token: s.token, subject: 'x', message: '' }],
+      ['tickets/add', { token: s.token, subject: 'x'.repeat(201), message: 'y' }],
     ];
     for (const [path, fields] of cases) {
       const before = snapshot(s.app);
@@ -177,13 +168,13 @@ describe('tickets', () => {
       expect(res.status, `${path} ${JSON.stringify(fields)}`).toBe(false);
       expect(snapshot(s.app)).toBe(before);
     }
-    const shown = body(await post(s.app, 'tickets/show', { token, ticketId: String(othersTicket.id) }));
+    const shown = body(await post(s.app, 'tickets/show', { token: s.token, ticketId: String(othersTicket.id) }));
     expect(shown).toEqual({ status: false, message: 'تیکت یافت نشد', post: [] });
   });
 });
 
 describe('notices', () => {
-  async function notices(t = token) {
+  async function notices(t = s.token) {
     return (body(await get(s.app, 'contact/publicmessage', { token: t, type: 'warehouse' })).post as Record<string, unknown>[]);
   }
 
@@ -195,18 +186,18 @@ describe('notices', () => {
       expect(types(item)).toEqual({ id: 'number', title: 'string', message: 'string', read: 'number', link: 'string', pic: 'string', cdate: 'string' });
     }
     expect(items[0].pic).toBe('http://127.0.0.1:8080/demo/notice.svg');
-    expect(body(await get(s.app, 'contact/publicmessage', { token, type: 'courier' }))).toMatchObject({ status: false, post: [] });
+    expect(body(await get(s.app, 'contact/publicmessage', { token: s.token, type: 'courier' }))).toMatchObject({ status: false, post: [] });
   });
 
   it('opening a notice marks it read for this keeper only and answers it in the list form', async () => {
     const unread = (await notices()).find((n) => n.read === 0)!;
-    const res = body(await post(s.app, 'contact/show', { token, id: String(unread.id) }));
+    const res = body(await post(s.app, 'contact/show', { token: s.token, id: String(unread.id) }));
     expect(res).toMatchObject({ status: true, post: [{ ...unread, read: 1 }] });
     expect((await notices()).find((n) => n.id === unread.id)!.read).toBe(1);
     const other = await signIn(s.app, demoKeepers[1].mobile);
     expect((await notices(other)).find((n) => n.id === unread.id)!.read).toBe(0);
     // Opening it twice is fine.
-    expect(body(await post(s.app, 'contact/show', { token, id: String(unread.id) })).status).toBe(true);
+    expect(body(await post(s.app, 'contact/show', { token: s.token, id: String(unread.id) })).status).toBe(true);
   });
 
   it('every keeper finds notices with and without a picture, read and unread, and the pictures are served', async () => {
@@ -224,7 +215,7 @@ describe('notices', () => {
 
   it('refuses an unknown notice with an empty list', async () => {
     const before = snapshot(s.app);
-    expect(body(await post(s.app, 'contact/show', { token, id: '-1' }))).toEqual({ status: false, message: 'اعلان یافت نشد', post: [] });
+    expect(body(await post(s.app, 'contact/show', { token: s.token, id: '-1' }))).toEqual({ status: false, message: 'اعلان یافت نشد', post: [] });
     expect(snapshot(s.app)).toBe(before);
   });
 });

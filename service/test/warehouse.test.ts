@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   demoBoxWeight,
   demoFreeLabels,
@@ -10,17 +10,9 @@ import {
   demoStockBoxes,
   weightText,
 } from '../src/demoData.ts';
-import { body, get, post, signIn, snapshot, startService, type TestService } from './helpers.ts';
+import { body, get, post, signedInService, snapshot } from './helpers.ts';
 
-let s: TestService;
-let token: string;
-beforeEach(async () => {
-  s = await startService();
-  token = await signIn(s.app);
-});
-afterEach(async () => {
-  await s.app.close();
-});
+const s = signedInService();
 
 const [boxA, boxB, boxC] = demoStockBoxes;
 const [outWithPhoto, outWithoutPhoto] = demoHandedOutBoxes;
@@ -29,16 +21,16 @@ const freeLabel = demoFreeLabels[0];
 const WEIGHT = /^\d+\.\d{2}$/;
 
 async function packs(type = 'active') {
-  return body(await get(s.app, 'warehousekeeper/packs', { token, type }));
+  return body(await get(s.app, 'warehousekeeper/packs', { token: s.token, type }));
 }
 
 async function showPack(barCode: string) {
-  return body(await post(s.app, 'warehousekeeper/showPack', { token, barCode }));
+  return body(await post(s.app, 'warehousekeeper/showPack', { token: s.token, barCode }));
 }
 
 async function resive(oldBarcode: string[] | string, newBarcode: string) {
   return post(s.app, 'warehousekeeper/resive', {
-    token,
+    token: s.token,
     oldBarcode: typeof oldBarcode === 'string' ? oldBarcode : JSON.stringify(oldBarcode),
     newBarcode,
   });
@@ -74,14 +66,14 @@ describe('packs', () => {
   it('never lists another warehouse, and refuses other list types with an empty list', async () => {
     const all = JSON.stringify([await packs('active'), await packs('history')]);
     expect(all).not.toContain(demoOtherWarehouseBox.code);
-    const refused = await expectRefusal(() => get(s.app, 'warehousekeeper/packs', { token, type: 'all' }));
+    const refused = await expectRefusal(() => get(s.app, 'warehousekeeper/packs', { token: s.token, type: 'all' }));
     expect(refused.post).toEqual([]);
   });
 });
 
 describe('checkBarCode', () => {
   it('accepts a free 13-digit label', async () => {
-    expect(body(await post(s.app, 'warehousekeeper/checkBarCode', { token, barCode: freeLabel }))).toEqual({
+    expect(body(await post(s.app, 'warehousekeeper/checkBarCode', { token: s.token, barCode: freeLabel }))).toEqual({
       status: true,
       message: 'کد بسته قابل استفاده است',
     });
@@ -97,13 +89,13 @@ describe('checkBarCode', () => {
     ['a boxed package', boxA.packages[0].code, /قبلا استفاده/],
     ['an unknown code', '5000000000001', /ثبت نشده/],
   ])('refuses %s', async (_name, barCode, message) => {
-    await expectRefusal(() => post(s.app, 'warehousekeeper/checkBarCode', { token, barCode }), message);
+    await expectRefusal(() => post(s.app, 'warehousekeeper/checkBarCode', { token: s.token, barCode }), message);
   });
 
   it('answers every code outside the warehouse alike, whether another warehouse uses it or nobody does', async () => {
     const answers = [];
     for (const barCode of ['5000000000001', demoOtherWarehouseBox.code, demoOtherWarehouseBox.packages[0].code]) {
-      answers.push(await expectRefusal(() => post(s.app, 'warehousekeeper/checkBarCode', { token, barCode }), /ثبت نشده/));
+      answers.push(await expectRefusal(() => post(s.app, 'warehousekeeper/checkBarCode', { token: s.token, barCode }), /ثبت نشده/));
     }
     expect(answers[1]).toEqual(answers[0]);
     expect(answers[2]).toEqual(answers[0]);
@@ -112,7 +104,7 @@ describe('checkBarCode', () => {
 
 describe('packInfo', () => {
   it('answers a received package waiting to be boxed', async () => {
-    expect(body(await post(s.app, 'warehousekeeper/packInfo', { token, barCode: recv1.code }))).toMatchObject({
+    expect(body(await post(s.app, 'warehousekeeper/packInfo', { token: s.token, barCode: recv1.code }))).toMatchObject({
       status: true,
       post: [{ barCode: recv1.code, weight: weightText(recv1.weight) }],
     });
@@ -125,7 +117,7 @@ describe('packInfo', () => {
     ['an unknown code', '3999999999999', /یافت نشد/],
     ['a package of another warehouse', demoOtherWarehouseBox.packages[0].code, /یافت نشد/],
   ])('refuses %s with "post": []', async (_name, barCode, message) => {
-    const answer = await expectRefusal(() => post(s.app, 'warehousekeeper/packInfo', { token, barCode }), message);
+    const answer = await expectRefusal(() => post(s.app, 'warehousekeeper/packInfo', { token: s.token, barCode }), message);
     expect(answer.post).toEqual([]);
   });
 });
@@ -140,8 +132,8 @@ describe('resive', () => {
     const box = await showPack(freeLabel);
     expect((box.post as { barCode: string }[]).map((p) => p.barCode)).toEqual([recv1.code, recv2.code]);
     // The label is used and the packages no longer wait.
-    expect(body(await post(s.app, 'warehousekeeper/checkBarCode', { token, barCode: freeLabel })).status).toBe(false);
-    expect(body(await post(s.app, 'warehousekeeper/packInfo', { token, barCode: recv1.code })).status).toBe(false);
+    expect(body(await post(s.app, 'warehousekeeper/checkBarCode', { token: s.token, barCode: freeLabel })).status).toBe(false);
+    expect(body(await post(s.app, 'warehousekeeper/packInfo', { token: s.token, barCode: recv1.code })).status).toBe(false);
   });
 
   it('adds received packages to a box in stock', async () => {
@@ -216,20 +208,20 @@ describe('showPack', () => {
     ['an unknown code', '1999999999999'],
     ['a box of another warehouse', demoOtherWarehouseBox.code],
   ])('refuses %s with empty lists', async (_name, barCode) => {
-    const res = await expectRefusal(() => post(s.app, 'warehousekeeper/showPack', { token, barCode }), /یافت نشد/);
+    const res = await expectRefusal(() => post(s.app, 'warehousekeeper/showPack', { token: s.token, barCode }), /یافت نشد/);
     expect(res).toMatchObject({ receiver: [], post: [] });
   });
 });
 
 describe('changePack', () => {
   async function packageId(code: string): Promise<string> {
-    const res = body(await get(s.app, 'warehousekeeper/search', { token, barCode: code }));
+    const res = body(await get(s.app, 'warehousekeeper/search', { token: s.token, barCode: code }));
     return String((res.post as { id: number }[])[0].id);
   }
 
   it('moves a package of a box in stock into another box in stock', async () => {
     const moved = boxA.packages[0];
-    const res = body(await post(s.app, 'warehousekeeper/changePack', { token, postId: await packageId(moved.code), barCode: boxB.code }));
+    const res = body(await post(s.app, 'warehousekeeper/changePack', { token: s.token, postId: await packageId(moved.code), barCode: boxB.code }));
     expect(res).toEqual({ status: true, message: 'بسته با موفقیت جابجا شد' });
     const codes = async (box: string) => ((await showPack(box)).post as { barCode: string }[]).map((p) => p.barCode);
     expect(await codes(boxA.code)).not.toContain(moved.code);
@@ -254,7 +246,7 @@ describe('changePack', () => {
     ['a space as destination', () => packageId(boxA.packages[0].code), ' ', /مقصد/],
   ])('refuses %s', async (_name, id, barCode, message) => {
     const postId = await id();
-    await expectRefusal(() => post(s.app, 'warehousekeeper/changePack', { token, postId, barCode }), message);
+    await expectRefusal(() => post(s.app, 'warehousekeeper/changePack', { token: s.token, postId, barCode }), message);
   });
 });
 
@@ -268,7 +260,7 @@ describe('search', () => {
     ['a package in a box in stock', boxedInA.code, { count: 1, weight: '4.75', hasDetail: 0, parent: boxA.code, available: 1 }],
     ['a package that left', leftInBox.code, { count: 1, weight: '3.00', hasDetail: 0, parent: outWithPhoto.code, available: 0 }],
   ])('finds %s', async (_name, code, expected) => {
-    const res = body(await get(s.app, 'warehousekeeper/search', { token, barCode: code }));
+    const res = body(await get(s.app, 'warehousekeeper/search', { token: s.token, barCode: code }));
     expect(res).toMatchObject({ status: true, barCode: code });
     const items = res.post as Record<string, unknown>[];
     expect(items).toHaveLength(1);
@@ -286,7 +278,7 @@ describe('search', () => {
     ['a code with & and #', '12&type=history#3'],
     ['an empty code', ''],
   ])('answers %s with status true and an empty list', async (_name, code) => {
-    expect(body(await get(s.app, 'warehousekeeper/search', { token, barCode: code }))).toMatchObject({
+    expect(body(await get(s.app, 'warehousekeeper/search', { token: s.token, barCode: code }))).toMatchObject({
       status: true,
       barCode: code,
       post: [],

@@ -3,6 +3,7 @@
  * repository whose every operation waits until the test answers it, a scanner the test reads
  * labels into, the page stack with the feedback hosts, and a record of the toasts.
  */
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { act, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { BlocLookup } from '../core/bloc/react';
@@ -51,6 +52,32 @@ export function makeOperationsKit(overrides: Partial<Platform> = {}): Operations
     failures: toasts.failures,
     successes: toasts.successes,
   };
+}
+
+export interface OperationsKitOptions {
+  /** Routes whose screens are loaded once before the file's tests, so that they are drawn as soon as they are opened. */
+  preload?: readonly (keyof AppRoutes)[];
+  /** Platform services of the test's own, made afresh before each test. */
+  platform?: () => Partial<Platform>;
+}
+
+/**
+ * The set-up of a file of screen tests: a fresh kit before each test (the same object, refilled,
+ * so the file keeps one `kit`), the spies restored after it, and the routes of `preload` loaded
+ * once before them all.
+ */
+export function setUpOperationsKit({ preload = [], platform = () => ({}) }: OperationsKitOptions = {}): OperationsKit {
+  const kit = {} as OperationsKit;
+  beforeAll(async () => {
+    for (const name of preload) await router.preload(name);
+  });
+  beforeEach(() => {
+    Object.assign(kit, makeOperationsKit(platform()));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return kit;
 }
 
 /** Renders the page stack and the feedback hosts and opens `screen` above a blank first page. */

@@ -10,6 +10,8 @@ export const UNFINISHED_WORK_KEY = 'unfinishedWork';
 const FORMAT = 1;
 /** How long unfinished work is kept. */
 export const DRAFT_LIFETIME_MS = 24 * 60 * 60 * 1000;
+/** How many pieces of work are kept: the newest; older ones go. */
+export const MAX_DRAFTS = 20;
 
 /** Every piece of work, stored or not, has a kind and a box. */
 export interface WorkPiece {
@@ -51,6 +53,8 @@ export interface DraftFormat<D extends WorkDraft, Summary> {
   toStored(draft: D, photo: StoredPhoto | null): Stored<D>;
   /** What an offer to continue shows of a stored piece of work. */
   summary(entry: Entry<Stored<D>>): Summary;
+  /** Whether a stored photo's bytes are a picture; a photo that is not is dropped with its mark. */
+  isPicture?(blob: Blob): Promise<boolean>;
 }
 
 export interface StoredWork<S extends WorkPiece = WorkPiece> {
@@ -96,7 +100,14 @@ export function readStoredWork<S extends WorkPiece>(
     if (!draft || format.idOf(draft) !== item.id || work.entries.has(item.id)) continue;
     work.entries.set(item.id, { id: item.id, savedAt: item.savedAt, draft });
   }
+  for (const old of entriesBeyondTheNewest(work)) work.entries.delete(old.id);
   return work;
+}
+
+/** The entries beyond the `MAX_DRAFTS` newest, oldest last. */
+export function entriesBeyondTheNewest<S extends WorkPiece>(work: StoredWork<S>): Entry<S>[] {
+  if (work.entries.size <= MAX_DRAFTS) return [];
+  return [...work.entries.values()].sort((a, b) => b.savedAt - a.savedAt).slice(MAX_DRAFTS);
 }
 
 export function writeStoredWork(work: StoredWork): string {

@@ -24,6 +24,7 @@ import { platform, type Platform, type PictureFile } from '../platform/Platform'
 import { whenIdle } from '../utils/views/whenIdle';
 import {
   DRAFT_LIFETIME_MS,
+  entriesBeyondTheNewest,
   readStoredWork,
   storedPhotoOf,
   UNFINISHED_WORK_KEY,
@@ -83,7 +84,7 @@ export class UnfinishedWorkStore<D extends WorkDraft, Summary> {
     private readonly device: () => Pick<Platform, 'preferences' | 'pictures' | 'cameraFiles'> = platform,
     options: UnfinishedWorkOptions = {},
   ) {
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? (() => Date.now());
     this.schedule = options.schedule ?? scheduleWrite;
   }
 
@@ -107,6 +108,10 @@ export class UnfinishedWorkStore<D extends WorkDraft, Summary> {
         this.forgetPicture(id, state.entries.get(id));
       }
       state.entries.set(id, { id, savedAt, draft: this.format.toStored(draft, photo) });
+      for (const old of entriesBeyondTheNewest(state)) {
+        this.forgetPicture(old.id, old);
+        state.entries.delete(old.id);
+      }
       this.scheduleWrite();
       this.notify();
     });
@@ -199,8 +204,35 @@ export class UnfinishedWorkStore<D extends WorkDraft, Summary> {
     }
     const state = readStoredWork<Stored<D>>(text, this.now(), this.format);
     this.state = state;
+    if (await this.dropUnusablePhotos(state)) this.scheduleWrite();
     void this.dropStrayPictures(state);
     return state;
+  }
+
+  /**
+   * A stored photo whose picture is gone or is not a picture is dropped with its mark: the work
+   * comes back without a photo. Answers whether any was dropped.
+   */
+  private async dropUnusablePhotos(state: StoredWork<Stored<D>>): Promise<boolean> {
+    const pictures = this.device().pictures;
+    let dropped = false;
+    for (const [id, entry] of state.entries) {
+      const stored = storedPhotoOf(entry.draft);
+      if (!stored) continue;
+      let usable = false;
+      try {
+        const blob = await pictures.get(stored.key);
+        usable = blob !== null && (this.format.isPicture === undefined || (await this.format.isPicture(blob)));
+      } catch {
+        usable = false;
+      }
+      if (usable) continue;
+      if (stored.cameraFile) void this.device().cameraFiles.discard(stored.cameraFile);
+      void pictures.remove(stored.key);
+      state.entries.set(id, { ...entry, draft: { ...entry.draft, photo: null } });
+      dropped = true;
+    }
+    return dropped;
   }
 
   /** Pictures left behind by entries that were dropped (or by a write that never finished). */

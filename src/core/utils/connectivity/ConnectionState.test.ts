@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ConnectionState, type ProbeTimers } from './ConnectionState';
 import { ReportingHttpClient } from './ReportingHttpClient';
 import type { HttpClient } from '../http/httpClient';
+import { settle } from '../../../test/deferred';
 
 /** Timers the test fires by hand. */
 function manualTimers() {
@@ -38,8 +39,6 @@ function setup(probeAnswers: boolean[] = []) {
   state.onReachable(() => (reachable += 1));
   return { state, clock, probes: () => probes, reachable: () => reachable };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('ConnectionState', () => {
   it.each([

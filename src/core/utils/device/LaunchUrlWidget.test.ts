@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform/Platform';
 import { fakePlatform } from '../../../test/fakePlatform';
+import { settle } from '../../../test/deferred';
 import { LaunchUrlWidget, phoneLink } from './LaunchUrlWidget';
 
 describe('LaunchUrlWidget.url', () => {
@@ -45,7 +46,7 @@ describe('LaunchUrlWidget.url', () => {
     });
     setPlatform(fakePlatform({ urlOpener: { open: failing } }));
     expect(() => LaunchUrlWidget.url('https://example.com/')).not.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(failing).toHaveBeenCalledOnce();
   });
 });

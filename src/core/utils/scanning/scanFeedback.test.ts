@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform, type ScanFeedback } from '../../platform/Platform';
 import { fakePlatform, MemoryStore } from '../../../test/fakePlatform';
+import { settle } from '../../../test/deferred';
 import { feedbackFor, giveScanFeedback, type ScanOutcome } from './scanFeedback';
 import { SCAN_SOUND_KEY, scanSound } from './scanSound';
 
@@ -22,7 +23,7 @@ async function feedbackGiven(outcome: ScanOutcome): Promise<string[]> {
   giveScanFeedback(outcome);
   await scanSound.load();
   // The tone has its turn once the screen has drawn its own answer.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   return given;
 }
 

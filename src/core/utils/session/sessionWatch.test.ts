@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Deferred } from '../../../test/deferred';
+import { Deferred, settle } from '../../../test/deferred';
 import { SessionWatch, type SessionVerdict } from './sessionWatch';
 
 function setup() {
@@ -16,8 +16,6 @@ function setup() {
   });
   return { watch, checks, told: () => told };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('SessionWatch', () => {
   it('asks nothing before the keeper is signed in, nor after signing out', () => {

@@ -3,7 +3,15 @@ import { FakeCameraFiles, MemoryPictureStore, MemoryStore } from '../../../../te
 import type { KeyValueStore } from '../../../../core/platform/Platform';
 import { UnfinishedWorkStore } from '../../../../core/drafts/unfinishedWork';
 import { DRAFT_LIFETIME_MS, UNFINISHED_WORK_KEY } from '../../../../core/drafts/storedWork';
-import { homeDrafts, type Draft, type DraftSummary, type HandoverDraft, type ReceiveDraft } from './homeDrafts';
+import {
+  homeDrafts,
+  type Draft,
+  type DraftSummary,
+  type HandoverBox,
+  type HandoverBoxState,
+  type HandoverDraft,
+  type ReceiveDraft,
+} from './homeDrafts';
 
 const SARA = '09120000001';
 const REZA = '09120000002';
@@ -20,7 +28,7 @@ const receive: ReceiveDraft = {
   ],
   waiting: ['PK-3'],
 };
-const photoBlob = new Blob(['jpeg'], { type: 'image/jpeg' });
+const photoBlob = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46])], { type: 'image/jpeg' });
 const handover: HandoverDraft = {
   kind: 'handover',
   boxCode: 'BX-7',
@@ -29,6 +37,8 @@ const handover: HandoverDraft = {
   mobile: '0912',
   photo: { path: 'crop/a.jpg', blob: photoBlob, previewUrl: 'blob:a', cameraFile: '/cache/IMG_1.jpg' },
 };
+
+const listedBox = (code: string, state: HandoverBoxState = 'waiting'): HandoverBox => ({ code, weight: '2.50', count: 2, state });
 
 /** One device: its stores outlive each store instance, as they outlive a restart. */
 function device(preferences: KeyValueStore = new MemoryStore()) {
@@ -81,6 +91,17 @@ describe('UnfinishedWorkStore', () => {
     const opened = await restarted.open('handover:BX-7');
     expect(opened).toMatchObject({ name: 'علی', family: 'رضایی', mobile: '0912', cameraOpen: false });
     expect(opened?.kind === 'handover' && opened.photo).toMatchObject({ blob: photoBlob, cameraFile: '/cache/IMG_1.jpg' });
+  });
+
+  it('keeps the boxes of a hand-over with where each stands, and counts them for the offer', async () => {
+    const phone = device();
+    const boxes = [listedBox('BX-7', 'done'), { ...listedBox('BX-8', 'refused'), message: 'رد شد' }, listedBox('BX-9', 'sending')];
+    const store = phone.start();
+    store.save({ ...handover, boxes });
+    await store.flush();
+    const restarted = phone.start();
+    expect(await restarted.list()).toEqual([expect.objectContaining({ id: 'handover:BX-7', boxCount: 3, doneCount: 1 })]);
+    expect(await restarted.open('handover:BX-7')).toMatchObject({ boxes });
   });
 
   it('writes in a later moment, several saves in a row making one write', async () => {
@@ -152,6 +173,18 @@ describe('UnfinishedWorkStore', () => {
     ['an id that does not fit the work', stored([{ ...good, id: 'receive:box:BX-NEW-1' }])],
     ['a hand-over without a box', stored([{ id: 'handover:', savedAt: good.savedAt, draft: { ...handover, boxCode: '', photo: null } }])],
     ['a photo without its key', stored([{ id: 'handover:BX-7', savedAt: good.savedAt, draft: { ...handover, photo: {} } }])],
+    ...(
+      [
+        ['listed boxes not led by its own box', [listedBox('BX-8'), listedBox('BX-7')]],
+        ['a box listed twice', [listedBox('BX-7'), listedBox('BX-8'), listedBox('BX-8')]],
+        ['a box of an unknown state', [{ ...listedBox('BX-7'), state: 'lost' }]],
+        ['a box whose count is not a whole number', [{ ...listedBox('BX-7'), count: 1.5 }]],
+        ['no boxes at all', []],
+      ] as const
+    ).map(([name, boxes]): [string, string] => [
+      name,
+      stored([{ id: 'handover:BX-7', savedAt: good.savedAt, draft: { ...handover, photo: null, boxes } }]),
+    ]),
     ['a time in the future', stored([{ ...good, savedAt: good.savedAt + 3 * DRAFT_LIFETIME_MS }])],
     ['a time that is not a number', stored([{ ...good, savedAt: '2026' }])],
     ['a box check whose marks are not lists of codes', stored([{ id: 'boxCheck:B1', savedAt: good.savedAt, draft: { kind: 'boxCheck', boxCode: 'B1', check: { initial: ['a'], inBox: 'a', scanned: [] } } }])],
@@ -166,6 +199,43 @@ describe('UnfinishedWorkStore', () => {
     store.save(receive);
     await store.flush();
     expect(JSON.parse(preferences.values.get(UNFINISHED_WORK_KEY)!).entries).toHaveLength(1);
+  });
+
+  it.each([
+    ['is not a picture', async (phone: ReturnType<typeof device>) => phone.pictures.put('handover:BX-7', new Blob(['<html>'], { type: 'image/jpeg' }))],
+    ['is gone from the picture store', async (phone: ReturnType<typeof device>) => phone.pictures.remove('handover:BX-7')],
+  ])('a stored photo that %s is dropped with its mark: the hand-over comes back without a photo', async (_, spoil) => {
+    const preferences = new MemoryStore();
+    const phone = device(preferences);
+    await storeWithBoth(phone, SARA);
+    await spoil(phone);
+    const restarted = phone.start();
+    expect((await restarted.list()).find((d) => d.id === 'handover:BX-7')).toMatchObject({ hasPhoto: false });
+    expect(await restarted.open('handover:BX-7')).toMatchObject({ name: 'علی', photo: null });
+    expect(phone.cameraFiles.discarded).toContain('/cache/IMG_1.jpg');
+    // The photo mark is gone from what is written too.
+    await restarted.flush();
+    expect(JSON.parse(preferences.values.get(UNFINISHED_WORK_KEY)!).entries.find((e: { id: string }) => e.id === 'handover:BX-7').draft.photo).toBeNull();
+  });
+
+  it('keeps the 20 newest pieces: a new one pushes out the oldest, and a stored text of more is read as its 20 newest', async () => {
+    const phone = device();
+    const store = phone.start();
+    const boxes = Array.from({ length: 22 }, (_, i) => `B${i}`);
+    for (const boxCode of boxes) {
+      store.save({ ...receive, existingBox: true, boxCode });
+      phone.advance(1000);
+    }
+    const newest = boxes.slice(2).reverse().map((code) => `receive:box:${code}`);
+    expect(await ids(store)).toEqual(newest);
+
+    const many = Array.from({ length: 30 }, (_, i) => ({ id: `receive:box:C${i}`, savedAt: Date.parse('2026-12-20T09:00:00Z') + i, draft: { ...receive, existingBox: true, boxCode: `C${i}` } }));
+    const preferences = new MemoryStore();
+    preferences.values.set(UNFINISHED_WORK_KEY, JSON.stringify({ format: 1, keeper: SARA, entries: many }));
+    const read = await ids(device(preferences).start());
+    expect(read).toHaveLength(20);
+    expect(read[0]).toBe('receive:box:C29');
+    expect(read.at(-1)).toBe('receive:box:C10');
   });
 
   it('gives back a box check after a restart, with what its offer tells', async () => {

@@ -11,6 +11,7 @@ import type { PictureFile } from '../../../../core/platform/Platform';
 import { installDeviceStore, UnfinishedWorkStore } from '../../../../core/drafts/unfinishedWork';
 import { isRecord, isText, readStoredPhoto, type DraftFormat, type Stored } from '../../../../core/drafts/storedWork';
 import { BoxCheck, type StoredBoxCheck } from '../rules/boxCheck';
+import { isPictureBlob } from '../rules/pictureCheck';
 
 /** The receive screen's stage: the new box's code, or the received packages. */
 export type ReceiveStage = 'newBox' | 'packages';
@@ -33,9 +34,32 @@ export interface ReceiveDraft {
   readonly waiting: readonly string[];
 }
 
+/**
+ * Where one box of a hand-over stands: not sent yet; its request under way; handed out; refused
+ * by the service (with its words); or sent without an answer (the connection), so that the
+ * service's word on it is still to come.
+ */
+export type HandoverBoxState = 'waiting' | 'sending' | 'done' | 'refused' | 'unknown';
+const HANDOVER_BOX_STATES: readonly string[] = ['waiting', 'sending', 'done', 'refused', 'unknown'] satisfies HandoverBoxState[];
+
+/** One box of a hand-over, as the stock showed it when it was listed. */
+export interface HandoverBox {
+  readonly code: string;
+  /** Weight in kilograms, as decimal text; empty when the stock did not show the box. */
+  readonly weight: string;
+  /** Packages in the box. */
+  readonly count: number;
+  readonly state: HandoverBoxState;
+  /** The service's refusal, for a refused box. */
+  readonly message?: string;
+}
+
 export interface HandoverDraft {
   readonly kind: 'handover';
+  /** The box the hand-over was started for (the first of `boxes`). */
   readonly boxCode: string;
+  /** Every box handed to this receiver, with where each stands; absent in work kept before boxes were listed. */
+  readonly boxes?: readonly HandoverBox[];
   readonly name: string;
   readonly family: string;
   readonly mobile: string;
@@ -66,6 +90,9 @@ export interface DraftSummary {
   /** For a box check: the box's packages at its start, and the foreign packages still to move in. */
   readonly checkTotal: number;
   readonly foreignCount: number;
+  /** For a hand-over: the boxes listed, and those of them handed out already. */
+  readonly boxCount: number;
+  readonly doneCount: number;
   readonly hasPhoto: boolean;
   readonly cameraOpen: boolean;
   readonly savedAt: number;
@@ -93,6 +120,25 @@ function readPackage(value: unknown): ReceivedPackageDraft | null {
   return { code: value.code, weight: value.weight };
 }
 
+function readHandoverBox(value: unknown): HandoverBox | null {
+  if (!isRecord(value) || !isText(value.code) || value.code === '' || !isText(value.weight)) return null;
+  const { code, weight, count, state, message } = value;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || !isText(state) || !HANDOVER_BOX_STATES.includes(state)) return null;
+  if (message !== undefined && !isText(message)) return null;
+  const box = { code, weight, count, state: state as HandoverBoxState };
+  return message === undefined ? box : { ...box, message };
+}
+
+/** The listed boxes of a stored hand-over: the own box first, none twice; null when they do not fit. */
+function readHandoverBoxes(value: unknown, boxCode: string): readonly HandoverBox[] | null {
+  if (!Array.isArray(value)) return null;
+  const boxes = value.map(readHandoverBox);
+  if (boxes.length === 0 || boxes.some((b) => b === null)) return null;
+  const read = boxes as HandoverBox[];
+  if (read[0].code !== boxCode || new Set(read.map((b) => b.code)).size !== read.length) return null;
+  return read;
+}
+
 function readStoredDraft(value: unknown): Stored<Draft> | null {
   if (!isRecord(value) || !isText(value.boxCode)) return null;
   if (value.kind === 'receive') {
@@ -116,7 +162,10 @@ function readStoredDraft(value: unknown): Stored<Draft> | null {
     if (value.boxCode === '' || !isText(name) || !isText(family) || !isText(mobile) || typeof cameraOpen !== 'boolean') return null;
     const photo = readStoredPhoto(value.photo);
     if (photo === undefined) return null;
-    return { kind: 'handover', boxCode: value.boxCode, name, family, mobile, photo, cameraOpen };
+    const boxes = value.boxes === undefined ? undefined : readHandoverBoxes(value.boxes, value.boxCode);
+    if (boxes === null) return null;
+    const draft = { kind: 'handover' as const, boxCode: value.boxCode, name, family, mobile, photo, cameraOpen };
+    return boxes === undefined ? draft : { ...draft, boxes };
   }
   if (value.kind === 'boxCheck') {
     const check = value.boxCode === '' ? null : BoxCheck.restore(value.check);
@@ -136,6 +185,7 @@ function checkCounts(draft: Stored<Draft>): { found: number; total: number; fore
 export const homeDrafts: DraftFormat<Draft, DraftSummary> = {
   idOf: draftIdOf,
   read: readStoredDraft,
+  isPicture: isPictureBlob,
   toStored: (draft, photo) => (draft.kind === 'handover' ? { ...draft, photo, cameraOpen: draft.cameraOpen ?? false } : draft),
   summary: ({ id, savedAt, draft }) => {
     const counts = checkCounts(draft);
@@ -148,6 +198,8 @@ export const homeDrafts: DraftFormat<Draft, DraftSummary> = {
       waitingCount: draft.kind === 'receive' ? draft.waiting.length : 0,
       checkTotal: counts.total,
       foreignCount: counts.foreign,
+      boxCount: draft.kind === 'handover' ? (draft.boxes?.length ?? 1) : 0,
+      doneCount: draft.kind === 'handover' ? (draft.boxes?.filter((b) => b.state === 'done').length ?? 0) : 0,
       hasPhoto: draft.kind === 'handover' && draft.photo !== null,
       cameraOpen: draft.kind === 'handover' && draft.cameraOpen === true,
       savedAt,

@@ -34,6 +34,13 @@ const cases: Case[] = [
     summary: { found: ['a'], missing: ['b'], movedAway: [], movedIn: [], foreign: ['x'], total: 2 },
   },
   {
+    name: 'a repeat is told wherever it comes: right after the same code or after others, foreign or found',
+    box: ['a', 'b'],
+    steps: [{ scan: 'x' }, { scan: 'x' }, { scan: 'a' }, { scan: 'b' }, { scan: 'a' }],
+    outcomes: ['foreign', 'repeat', 'found', 'found', 'repeat'],
+    summary: { found: ['a', 'b'], missing: [], movedAway: [], movedIn: [], foreign: ['x'], total: 2 },
+  },
+  {
     name: 'a package moved away after its scan shows as missing, not as found',
     box: ['a', 'b'],
     steps: [{ scan: 'a' }, { contents: ['b'] }, { scan: 'b' }],
@@ -116,8 +123,8 @@ describe('box check', () => {
     expect(BoxCheck.restore(stored)).toBeNull();
   });
 
-  it('a repeat hands back the same check, so the screen has nothing to redraw', () => {
-    const once = BoxCheck.start(['a']).scan('a').check;
-    expect(once.scan('a').check).toBe(once);
+  it.each(['a', 'x'])('a repeat of %s hands back the same check, so the screen has nothing to redraw', (code) => {
+    const once = BoxCheck.start(['a']).scan(code).check.scan('b').check;
+    expect(once.scan(code).check).toBe(once);
   });
 });

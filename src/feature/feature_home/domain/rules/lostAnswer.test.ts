@@ -50,6 +50,14 @@ describe('a write whose answer was lost', () => {
     expect(outcomes.isUnknown('w')).toBe(stillUnknown);
   });
 
+  it('a loss marked from kept work is confirmed the same way when sent again and refused', async () => {
+    const outcomes = new UnknownOutcomes();
+    const write = writeShowing(new DataSuccess(true));
+    outcomes.markUnknown(write.key);
+    expect(textOf(await outcomes.send(write, async () => refused(REFUSAL)))).toBe('ok:انجام شد');
+    expect([write.reads, outcomes.isUnknown('w')]).toEqual([1, false]);
+  });
+
   it.each([
     ['a refusal with no lost answer before it', [refused(REFUSAL)], `failed:${REFUSAL}`],
     ['a success after a lost answer', [lost, ok('ثبت شد')], 'ok:ثبت شد'],

@@ -60,6 +60,14 @@ export class UnknownOutcomes {
   }
 
   /**
+   * The work named `key` was sent before and its answer was lost where this run of the app
+   * cannot have seen it (kept work put back after a restart): its outcome is unknown.
+   */
+  markUnknown(key: string): void {
+    this.unknown.add(key);
+  }
+
+  /**
    * Sends `write` through `request` and settles its answer:
    * - a success, or a refusal after an answer that arrived, is the answer as it came;
    * - a failure for the connection is that failure, and the outcome becomes unknown;

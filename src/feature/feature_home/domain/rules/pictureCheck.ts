@@ -26,12 +26,17 @@ function readHead(blob: Blob, size: number): Promise<Uint8Array> {
   });
 }
 
-/** Whether a picked photo can be sent: it has bytes and they are those of a picture. */
-export async function isUsablePicture(file: PictureFile): Promise<boolean> {
-  if (!(file.blob instanceof Blob) || file.blob.size === 0) return false;
+/** Whether `blob` has bytes and they are those of a picture. */
+export async function isPictureBlob(blob: unknown): Promise<boolean> {
+  if (!(blob instanceof Blob) || blob.size === 0) return false;
   try {
-    return looksLikePicture(await readHead(file.blob, 16));
+    return looksLikePicture(await readHead(blob, 16));
   } catch {
     return false;
   }
+}
+
+/** Whether a picked photo can be sent: it has bytes and they are those of a picture. */
+export function isUsablePicture(file: PictureFile): Promise<boolean> {
+  return isPictureBlob(file.blob);
 }

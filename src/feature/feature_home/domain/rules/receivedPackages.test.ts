@@ -47,6 +47,7 @@ describe('totalWeight', () => {
     ['nothing listed', of(), '0'],
     ['two decimals each', of('1.50', '2.25'), '3.75'],
     ['no rounding error', of('0.10', '0.20'), '0.30'],
+    ['under a kilogram keeps its leading zeros', of('0.05', '0.03'), '0.08'],
     ['whole weights', of('3', '4'), '7'],
     ['mixed precision keeps the finest', of('1.5', '2.25', '3'), '6.75'],
     ['hundredths add up to whole kilograms', of('12.50', '0.50'), '13.00'],

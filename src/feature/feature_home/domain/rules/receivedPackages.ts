@@ -22,11 +22,11 @@ export function withoutReceivedPackage(list: readonly PostWarehousePackInfo[], b
 }
 
 /**
- * The total weight of the listed packages as a decimal text with as many decimals as the most
+ * The total weight of the listed packages (or boxes) as a decimal text with as many decimals as the most
  * precise weight (added digit by digit, so no rounding error creeps in). A weight that is not a
  * plain decimal number adds nothing.
  */
-export function totalWeight(list: readonly PostWarehousePackInfo[]): string {
+export function totalWeight(list: readonly { readonly weight: string }[]): string {
   const weights = list.map((r) => /^(\d+)(?:\.(\d+))?$/.exec(r.weight.trim())).filter((m) => m !== null);
   const decimals = Math.min(6, Math.max(0, ...weights.map((m) => (m[2] ?? '').length)));
   let units = 0n;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ChangePackWarehouseParams } from '../../domain/params/ChangePackWarehouseParams';
@@ -12,17 +12,9 @@ import { AddToBox } from './AddToBox';
 import { unfinishedWork } from '../../domain/drafts/homeDrafts';
 import { showPackAnswer } from '../../../../test/homeTestKit';
 import type { ContinuousScan } from '../widgets/scanner/continuousScan';
-import { label, makeOperationsKit, message, openRoute, openScreen, searchEntity, settle, step, topPage, type OperationsKit } from '../../../../test/operationsTestKit';
+import { label, message, openRoute, openScreen, searchEntity, settle, setUpOperationsKit, step, topPage } from '../../../../test/operationsTestKit';
 
-let kit: OperationsKit;
-
-beforeEach(() => {
-  kit = makeOperationsKit();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const kit = setUpOperationsKit();
 
 const BOX = '1000000000011';
 const rows = () => screen.queryAllByTestId('add-to-box-row').map((row) => row.textContent);
@@ -192,7 +184,9 @@ describe('checking the box against the packages in hand', () => {
     expect(within(summary).getByTestId('box-check-count').textContent).toBe('1 از 2 بسته پیدا شد');
     expect(within(summary).getByTestId('box-check-moved-in').textContent).toBe('1 بسته در این بررسی به این بسته والد منتقل شد');
     expect(within(summary).queryByTestId('box-check-foreign')).toBeNull();
-    expect(screen.getAllByTestId('add-to-box-row').map((row) => row.hasAttribute('data-found'))).toEqual([false, true, true]);
+    // Every found row carries the mark, the package moved in too: a check in place of the box symbol.
+    const marks = screen.getAllByTestId('add-to-box-row').map((row) => [row.hasAttribute('data-found'), row.querySelector('.package-row-symbol [data-icon]')?.getAttribute('data-icon')]);
+    expect(marks).toEqual([[false, 'box'], [true, 'check'], [true, 'check']]);
   });
 
   const question = () => currentOverlays().filter((o) => o.kind === 'dialog').length;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { ExitFromWarehouseParams } from '../../domain/params/ExitFromWarehouseParams';
 import type { CropOptions, PictureFile } from '../../../../core/platform/Platform';
@@ -6,8 +6,9 @@ import { DataFailed } from '../../../../core/resources/DataState';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { router } from '../../../../router';
 import { stackRoutes, waitForPageToLeave } from '../../../../test/routes';
-import { ExitBox, EXIT_BOX_TEXTS } from './ExitBox';
-import { makeOperationsKit, message, openRoute, openScreen, step, topPage, type OperationsKit } from '../../../../test/operationsTestKit';
+import { ExitBox } from './ExitBox';
+import { EXIT_BOX_TEXTS } from '../widgets/handover/exitBoxTexts';
+import { setUpOperationsKit, message, openRoute, openScreen, step, topPage } from '../../../../test/operationsTestKit';
 
 const BOX = '1000000000011';
 const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01);
@@ -16,15 +17,11 @@ function picture(bytes: Uint8Array, name = 'photo.jpg', type = 'image/jpeg'): Pi
   return { path: `camera/${name}`, blob: new Blob([bytes as BlobPart], { type }), previewUrl: `blob:${name}` };
 }
 
-let kit: OperationsKit;
 /** What the camera gives on the next photo; the cropper hands back what it is given. */
 let photo: PictureFile | null;
 let cropped: { picture: PictureFile; options: CropOptions }[];
-
-beforeEach(() => {
-  photo = null;
-  cropped = [];
-  kit = makeOperationsKit({
+const kit = setUpOperationsKit({
+  platform: () => ({
     camera: { takePhoto: async () => photo },
     cropper: {
       crop: async (picture, options) => {
@@ -32,11 +29,12 @@ beforeEach(() => {
         return picture;
       },
     },
-  });
+  }),
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
+beforeEach(() => {
+  photo = null;
+  cropped = [];
 });
 
 const field = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { ResiveWarehouseParams } from '../../domain/params/ResiveWarehouseParams';
 import { DataFailed } from '../../../../core/resources/DataState';
@@ -6,36 +6,21 @@ import { CONNECTION_ERROR } from '../../../../core/utils/http/answerRule';
 import { connection } from '../../../../core/utils/connectivity/connection';
 import type { MessageSuccessModelEntity } from '../../domain/entities/MessageSuccessModelEntity';
 import { CheckBarCodeWarehouseEvent, ResiveWarehouseEvent } from '../bloc/HomeEvent';
-import { router } from '../../../../router';
 import { topRoute } from '../../../../test/routes';
 import { SCAN_BOX_TEXTS } from '../widgets/receive/scanBoxTexts';
 import { ScanBox } from './ScanBox';
 import {
   dialogCount,
   label,
-  makeOperationsKit,
+  setUpOperationsKit,
   message,
   openScreen,
   packInfoAnswer,
   stackTypes,
   step,
-  type OperationsKit,
 } from '../../../../test/operationsTestKit';
 
-let kit: OperationsKit;
-
-beforeAll(async () => {
-  // The scanner page is drawn as soon as it is opened.
-  await router.preload('scanQr');
-});
-
-beforeEach(() => {
-  kit = makeOperationsKit();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const kit = setUpOperationsKit({ preload: ['scanQr'] });
 
 const BOX = '4000000000017';
 const PACK_A = '3000000000014';

@@ -1,31 +1,20 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ScanFeedback } from '../../../../core/platform/Platform';
 import { DataFailed } from '../../../../core/resources/DataState';
-import { router } from '../../../../router';
 import { typeKeys } from '../../../../test/keyBursts';
 import { stackRoutes, topRoute } from '../../../../test/routes';
 import { AddToBox } from './AddToBox';
 import { ScanBox } from './ScanBox';
 import { showPackAnswer } from '../../../../test/homeTestKit';
-import { dialogCount, label, makeOperationsKit, openScreen, packInfoAnswer, settle, stackTypes, step, type OperationsKit } from '../../../../test/operationsTestKit';
+import { dialogCount, label, setUpOperationsKit, openScreen, packInfoAnswer, settle, stackTypes, step } from '../../../../test/operationsTestKit';
 
-let kit: OperationsKit;
 let vibrations: string[];
-
-beforeAll(async () => {
-  await router.preload('scanQr');
-  await router.preload('scanBox');
-});
+const scanFeedback: ScanFeedback = { tone: () => {}, vibrate: (kind) => vibrations.push(kind) };
+const kit = setUpOperationsKit({ preload: ['scanQr', 'scanBox'], platform: () => ({ scanFeedback }) });
 
 beforeEach(() => {
   vibrations = [];
-  const scanFeedback: ScanFeedback = { tone: () => {}, vibrate: (kind) => vibrations.push(kind) };
-  kit = makeOperationsKit({ scanFeedback });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 const BOX = '4000000000017';

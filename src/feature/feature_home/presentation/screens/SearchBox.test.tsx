@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { currentOverlays } from '../../../../core/utils/feedback/overlays';
 import { stackRoutes, topRoute } from '../../../../test/routes';
 import { TransferBox, type TransferBoxProps } from '../widgets/TransferBox';
 import { SearchBox } from './SearchBox';
-import { makeOperationsKit, openRoute, openScreen, searchEntity, step, type OperationsKit } from '../../../../test/operationsTestKit';
+import { setUpOperationsKit, openRoute, openScreen, searchEntity, step } from '../../../../test/operationsTestKit';
 
-let kit: OperationsKit;
-
-beforeEach(() => {
-  kit = makeOperationsKit();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const kit = setUpOperationsKit();
 
 const CODE = '1000000000011';
 const card = () => screen.getByTestId('search-card');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { closeTopOverlay, currentOverlays } from '../../../../core/utils/feedback/overlays';
 import { DrawerWidget } from '../widgets/DrawerWidget';
@@ -7,19 +7,11 @@ import { AddToBox } from './AddToBox';
 import { DetailHistorybox } from './DetailHistorybox';
 import { showPackAnswer } from '../../../../test/homeTestKit';
 import { MainPage } from './MainPage';
-import { makeOperationsKit, openScreen, packInfoAnswer, searchEntity, step, type OperationsKit } from '../../../../test/operationsTestKit';
+import { setUpOperationsKit, openScreen, packInfoAnswer, searchEntity, step } from '../../../../test/operationsTestKit';
 import { ScanBox } from './ScanBox';
 import { SearchBox } from './SearchBox';
 
-let kit: OperationsKit;
-
-beforeEach(() => {
-  kit = makeOperationsKit();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const kit = setUpOperationsKit();
 
 const BOX = '1000000000011';
 const PACK = '2000000000011';

@@ -1,33 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { DataFailed, DataSuccess } from '../../../../core/resources/DataState';
-import { router } from '../../../../router';
 import { topRoute } from '../../../../test/routes';
 import {
   label,
-  makeOperationsKit,
+  setUpOperationsKit,
   openScreen,
   searchEntity,
   sheetCount,
   step,
-  type OperationsKit,
 } from '../../../../test/operationsTestKit';
 import { openSearchSheet } from './SearchScan';
 
-let kit: OperationsKit;
-
-beforeAll(async () => {
-  // The scanner page is drawn as soon as it is opened.
-  await router.preload('scanQr');
-});
-
-beforeEach(() => {
-  kit = makeOperationsKit();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const kit = setUpOperationsKit({ preload: ['scanQr'] });
 
 async function openSheet() {
   await openScreen(kit, <div data-testid="main" />);

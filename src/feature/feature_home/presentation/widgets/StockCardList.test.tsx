@@ -4,12 +4,17 @@ import { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
 import { RouteKeyContext } from '../../../../core/utils/navigation/routeContext';
 import { CARDS_PER_BLOCK, StockCardList } from './StockCardList';
+import { settle } from '../../../../test/deferred';
 
 const boxes = (count: number) => Array.from({ length: count }, (_, i) => new PostWarehouseList(`${1000 + i}`, i, `${i}.00`));
-const frames = (n: number) => act(() => new Promise<void>((resolve) => {
-  const step = (left: number) => (left === 0 ? setTimeout(resolve, 20) : requestAnimationFrame(() => step(left - 1)));
-  step(n);
-}));
+/** `n` animation frames, then the work they leave for right after them. */
+const frames = async (n: number) => {
+  await act(() => new Promise<void>((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(n);
+  }));
+  await settle();
+};
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -46,11 +51,14 @@ describe('box card list', () => {
       expect(far.length + near).toBe(30);
       expect(far.every((b) => /^auto \d+(\.\d+)?px$/.test(b.style.containIntrinsicSize))).toBe(true);
       await frames(1);
-      const scheduled = timers.mock.calls.length;
+      // What the test's own waiting schedules, measured on the resting list: nothing else is.
+      let scheduled = timers.mock.calls.length;
+      await settle();
+      const ownWaits = timers.mock.calls.length - scheduled;
+      scheduled = timers.mock.calls.length;
       await frames(4);
       await frames(2);
-      // `frames` itself sets one timeout a call: nothing else is scheduled.
-      expect(timers.mock.calls.length - scheduled).toBe(2);
+      expect(timers.mock.calls.length - scheduled).toBe(2 * ownWaits);
       expect(idle).not.toHaveBeenCalled();
     } finally {
       vi.unstubAllGlobals();

@@ -1,37 +1,22 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { ChangePackWarehouseParams } from '../../domain/params/ChangePackWarehouseParams';
 import { DataFailed } from '../../../../core/resources/DataState';
 import type { MessageSuccessModelEntity } from '../../domain/entities/MessageSuccessModelEntity';
 import { navigationService } from '../../../../core/utils/navigation/NavigationService';
-import { router } from '../../../../router';
 import { stackRoutes, topRoute } from '../../../../test/routes';
 import {
   dialogCount,
   label,
-  makeOperationsKit,
+  setUpOperationsKit,
   message,
   openScreen,
   sheetCount,
   step,
-  type OperationsKit,
 } from '../../../../test/operationsTestKit';
 import { openTransferSheet, TRANSFER_TEXTS } from './TransferBox';
 
-let kit: OperationsKit;
-
-beforeAll(async () => {
-  // The scanner page is drawn as soon as it is opened.
-  await router.preload('scanQr');
-});
-
-beforeEach(() => {
-  kit = makeOperationsKit();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const kit = setUpOperationsKit({ preload: ['scanQr', 'box'] });
 
 const CURRENT = '1000000000011';
 const DEST = '1000000000028';

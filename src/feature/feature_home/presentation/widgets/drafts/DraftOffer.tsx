@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import exitBoxSvg from '../../../../../assets/images/exit_box.svg';
 import { unfinishedWork, type DraftSummary } from '../../../domain/drafts/homeDrafts';
 import { openOnce } from '../../../../../core/utils/feedback/openOnce';
@@ -19,6 +20,8 @@ export const DRAFT_TEXTS = {
   withPhoto: 'با تصویر',
   withoutPhoto: 'بدون تصویر',
   boxCheck: 'بررسی محتوا',
+  boxes: (count: number, done: number) => (done > 0 ? `${count} بسته خروجی، ${done} خارج شده` : `${count} بسته خروجی`),
+  more: (count: number) => `${count} کار ناتمام دیگر`,
 } as const;
 
 /** The offer's line for a receive, in the receive screen's words: the listed packages, and the codes waiting apart. */
@@ -37,7 +40,9 @@ function checkDetail(summary: DraftSummary): string {
 export function describeDraft(summary: DraftSummary): { what: string; box: string; detail: string } {
   const box = summary.boxCode === '' ? DRAFT_TEXTS.noBoxCode : summary.boxCode + '#';
   if (summary.kind === 'handover') {
-    return { what: DRAFT_TEXTS.handover, box, detail: summary.hasPhoto ? DRAFT_TEXTS.withPhoto : DRAFT_TEXTS.withoutPhoto };
+    const photo = summary.hasPhoto ? DRAFT_TEXTS.withPhoto : DRAFT_TEXTS.withoutPhoto;
+    const detail = summary.boxCount > 1 ? `${DRAFT_TEXTS.boxes(summary.boxCount, summary.doneCount)} · ${photo}` : photo;
+    return { what: DRAFT_TEXTS.handover, box, detail };
   }
   if (summary.kind === 'boxCheck') return { what: DRAFT_TEXTS.boxCheck, box, detail: checkDetail(summary) };
   return {
@@ -70,11 +75,16 @@ interface DraftOfferProps {
   /** After a piece was deleted. */
   readonly afterDelete?: (summary: DraftSummary) => void;
   readonly className?: string;
+  /** At most this many rows, and a control that shows the rest with their count. */
+  readonly limit?: number;
 }
 
 /** The offer of unfinished work: each piece named, with "ادامه" and a delete control. */
-export function DraftOffer({ drafts, onResume, afterDelete, className }: DraftOfferProps) {
+export function DraftOffer({ drafts, onResume, afterDelete, className, limit }: DraftOfferProps) {
+  const [all, setAll] = useState(false);
   if (drafts.length === 0) return null;
+  const shown = all || limit === undefined ? drafts : drafts.slice(0, limit);
+  const rest = drafts.length - shown.length;
   return (
     <section className={className ? `draft-offer ${className}` : 'draft-offer'} dir="rtl" aria-label={DRAFT_TEXTS.heading} data-testid="draft-offer">
       <h2 className="draft-offer-heading">
@@ -82,7 +92,7 @@ export function DraftOffer({ drafts, onResume, afterDelete, className }: DraftOf
         {DRAFT_TEXTS.heading}
       </h2>
       <ul className="draft-offer-list">
-        {drafts.map((summary) => {
+        {shown.map((summary) => {
           const { what, box, detail } = describeDraft(summary);
           return (
             <li key={summary.id} className="draft-offer-row" data-testid="draft-offer-row">
@@ -112,6 +122,11 @@ export function DraftOffer({ drafts, onResume, afterDelete, className }: DraftOf
           );
         })}
       </ul>
+      {rest > 0 && (
+        <button type="button" className="draft-offer-more" data-testid="draft-offer-more" onClick={() => setAll(true)}>
+          {DRAFT_TEXTS.more(rest)}
+        </button>
+      )}
     </section>
   );
 }

@@ -66,9 +66,12 @@ function useRestoredHandoverPhoto(): void {
   );
 }
 
-/** The main page's band that offers the keeper's unfinished work back. */
+/** How many pieces the band lists before its control that shows the rest. */
+const BAND_ROWS = 3;
+
+/** The main page's band that offers the keeper's unfinished work back: the newest three, and the count of the rest. */
 export function UnfinishedWorkBand() {
   const drafts = useUnfinishedWork();
   useRestoredHandoverPhoto();
-  return <DraftOffer className="main-page-drafts" drafts={drafts ?? []} onResume={(summary) => resumeDraft(summary)} />;
+  return <DraftOffer className="main-page-drafts" drafts={drafts ?? []} limit={BAND_ROWS} onResume={(summary) => resumeDraft(summary)} />;
 }

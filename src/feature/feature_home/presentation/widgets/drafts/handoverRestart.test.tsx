@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { unfinishedWork } from '../../../domain/drafts/homeDrafts';
 import { UNFINISHED_WORK_KEY } from '../../../../../core/drafts/storedWork';
@@ -88,5 +88,30 @@ describe('the camera outliving the app', () => {
     await step(() => phone.cameraFiles.restore(photo));
     await step(() => {});
     expect(phone.cameraFiles.discarded).toEqual([CAMERA_FILE]);
+  });
+});
+
+describe("the main page's band of unfinished work", () => {
+  it('lists the three newest pieces and the count of the rest, which its control shows', async () => {
+    const kit = device().start();
+    // Each piece saved a second after the one before.
+    const start = Date.now() - 10_000;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      for (const [i, boxCode] of ['B1', 'B2', 'B3', 'B4', 'B5'].entries()) {
+        vi.setSystemTime(start + i * 1000);
+        unfinishedWork.save({ kind: 'receive', boxCode, existingBox: true, stage: 'packages', packages: [], waiting: [] });
+      }
+      await unfinishedWork.flush();
+    } finally {
+      vi.useRealTimers();
+    }
+    await openScreen(kit, <UnfinishedWorkBand />);
+    const rows = () => screen.getAllByTestId('draft-offer-row').map((row) => row.querySelector('.draft-offer-box')?.textContent);
+    expect(rows()).toEqual(['B5#', 'B4#', 'B3#']);
+    expect(screen.getByTestId('draft-offer-more').textContent).toBe('2 کار ناتمام دیگر');
+    await step(() => fireEvent.click(screen.getByTestId('draft-offer-more')));
+    expect(rows()).toEqual(['B5#', 'B4#', 'B3#', 'B2#', 'B1#']);
+    expect(screen.queryByTestId('draft-offer-more')).toBeNull();
   });
 });

@@ -1,17 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { unfinishedWork } from '../../../domain/drafts/homeDrafts';
 import { DataFailed } from '../../../../../core/resources/DataState';
 import { ScanBox } from '../../screens/ScanBox';
-import { makeOperationsKit, message, openScreen, packInfoAnswer, step, type OperationsKit } from '../../../../../test/operationsTestKit';
+import { setUpOperationsKit, message, openScreen, packInfoAnswer, step } from '../../../../../test/operationsTestKit';
 
 const BOX = '4000000000017';
 const PACKS = ['3000000000014', '3000000000021'];
 
-let kit: OperationsKit;
-beforeEach(() => {
-  kit = makeOperationsKit();
-});
+const kit = setUpOperationsKit();
 
 const rows = () => screen.queryAllByTestId('scan-box-row').map((row) => row.textContent);
 const tap = (testId: string) => step(() => fireEvent.click(screen.getByTestId(testId)));

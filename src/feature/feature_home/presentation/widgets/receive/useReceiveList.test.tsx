@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../../../../core/bloc/react';
 import { DataFailed } from '../../../../../core/resources/DataState';
 import { CONNECTION_ERROR } from '../../../../../core/utils/http/answerRule';
 import { connection } from '../../../../../core/utils/connectivity/connection';
-import { label, makeOperationsKit, packInfoAnswer, settle, type OperationsKit } from '../../../../../test/operationsTestKit';
+import { label, setUpOperationsKit, packInfoAnswer, settle } from '../../../../../test/operationsTestKit';
 import type { GetWarehousePackInfoModelEntity } from '../../../domain/entities/GetWarehousePackInfoModelEntity';
 import { PostWarehousePackInfo } from '../../../domain/entities/PostWarehousePackInfo';
 import * as scanFeedback from '../../../../../core/utils/scanning/scanFeedback';
 import { useReceiveList } from './useReceiveList';
 
-let kit: OperationsKit;
-
-beforeEach(() => {
-  kit = makeOperationsKit();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const kit = setUpOperationsKit();
 
 const PACK_A = '3000000000014';
 const PACK_B = '3000000000021';
