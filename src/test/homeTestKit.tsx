@@ -14,6 +14,7 @@ import { toastQueue } from '../core/utils/feedback/toastQueue';
 import { NavigatorHost } from '../core/utils/navigation/NavigatorHost';
 import { navigationService } from '../core/utils/navigation/NavigationService';
 import { stateHoldersOver } from './blocs';
+import type { Repositories } from '../stateHolders';
 import { Pending, settle } from './deferred';
 import { FakeHomeRepository } from './FakeHomeRepository';
 import { FakeLoginRepository } from './FakeLoginRepository';
@@ -47,8 +48,11 @@ export interface HomeKit {
   lookup: BlocLookup;
 }
 
-/** Fresh state holders, repositories and platform; the navigation stack and overlays emptied. */
-export function makeKit(overrides: Partial<Platform> = {}): HomeKit {
+/**
+ * Fresh state holders, repositories and platform; the navigation stack and overlays emptied.
+ * `repositories` gives the state holders of other features repositories of the test's own.
+ */
+export function makeKit(overrides: Partial<Platform> = {}, repositories: Partial<Repositories> = {}): HomeKit {
   const preferences = new MemoryStore();
   const secureStore = new MemoryStore();
   const platform = fakePlatform({ preferences, secureStore, ...overrides });
@@ -57,7 +61,7 @@ export function makeKit(overrides: Partial<Platform> = {}): HomeKit {
   const profileRepo = new FakeProfileRepository();
   const loginRepo = new FakeLoginRepository();
   // Every state holder, built as the start-up wiring builds them: a screen finds any of them.
-  const holders = stateHoldersOver({ home: homeRepo, profile: profileRepo, login: loginRepo });
+  const holders = stateHoldersOver({ ...repositories, home: homeRepo, profile: profileRepo, login: loginRepo });
   const { homeBloc: home, profileBloc: profile, loginBloc: login } = holders;
   const blocs = new Map<unknown, unknown>(Object.values(holders).map((bloc) => [bloc.constructor, bloc]));
   const lookup: BlocLookup = (kind) => {
