@@ -50,7 +50,8 @@ export interface HomeKit {
 
 /**
  * Fresh state holders, repositories and platform; the navigation stack and overlays emptied.
- * `repositories` gives the state holders of other features repositories of the test's own.
+ * `repositories` gives the state holders of the other features repositories of the test's own; the
+ * home, profile and sign-in repositories are always the kit's fakes.
  */
 export function makeKit(overrides: Partial<Platform> = {}, repositories: Partial<Repositories> = {}): HomeKit {
   const preferences = new MemoryStore();
