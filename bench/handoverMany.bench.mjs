@@ -11,11 +11,11 @@
 //                                        card: its box screen, "خروج از انبار", the receiver
 //                                        typed, a photo taken and cropped, the confirmation
 //
-//   hand over 20 boxes with a 5 MB photo  the longest main-thread task from the confirmation to
-//     to one receiver, longest task       the twentieth box gone from the stock list, beside the
-//                                        same for one box with the same photo: the photo is
-//                                        prepared once, so twenty boxes should cost no longer
-//                                        task than one
+//   hand over 20 boxes with a 5 MB photo  the longest time between two frames from the
+//     to one receiver, longest gap        confirmation to the twentieth box gone from the stock
+//     between frames                      list, beside the same for one box with the same photo:
+//                                        the photo is prepared once, so twenty boxes should keep
+//                                        the screen as responsive as one
 //
 // Beside each time: the keeper's actions (taps, fields typed, photos taken; an Enter counts as a
 // tap, a label held before the camera as nothing), and the machine time of the ten hand-over
@@ -176,8 +176,8 @@ const LARGE_PHOTO_BYTES = 5 * 1024 * 1024;
 async function largePhoto(page) {
   const base64 = await page.evaluate((limit) => {
     const canvas = document.createElement('canvas');
-    canvas.width = 2000;
-    canvas.height = 1500;
+    canvas.width = 2900;
+    canvas.height = 2200;
     const g = canvas.getContext('2d');
     const pixels = g.createImageData(canvas.width, canvas.height);
     for (let i = 0; i < pixels.data.length; i += 1) pixels.data[i] = (i * 2654435761) >>> 24;
@@ -192,10 +192,10 @@ async function largePhoto(page) {
 }
 
 /**
- * The hand-over of `codes` with `photo`, the codes typed; answers the longest main-thread task
- * from the confirmation to the last box gone.
+ * The hand-over of `codes` with `photo`, the codes typed; answers the longest time between two
+ * frames from the confirmation to the last box gone.
  */
-async function longestTaskWithPhoto(page, codes, photo) {
+async function longestFrameGapWithPhoto(page, codes, photo) {
   const act = counter();
   const top = topPage(page);
   await openBox(page, act, codes[0], false);
@@ -213,15 +213,21 @@ async function longestTaskWithPhoto(page, codes, photo) {
     await top.locator(`[data-testid="handover-box"][data-code="${code}"]`).waitFor();
   }
   await page.evaluate(() => {
-    window.benchLongest = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.benchLongest = Math.max(window.benchLongest, entry.duration);
-    }).observe({ type: 'longtask' });
+    const gaps = { longest: 0, running: true };
+    window.benchFrames = gaps;
+    let last = performance.now();
+    const frame = (now) => {
+      gaps.longest = Math.max(gaps.longest, now - last);
+      last = now;
+      if (gaps.running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
   await confirmAndWaitGone(page, act, codes);
-  // Tasks are reported a moment after they end.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  return page.evaluate(() => window.benchLongest);
+  return page.evaluate(() => {
+    window.benchFrames.running = false;
+    return window.benchFrames.longest;
+  });
 }
 
 const total = (actions) => actions.taps + actions.fields + actions.photos;
@@ -282,12 +288,12 @@ export async function run({ chromiumPath }) {
     const photo = await largePhoto(page);
     const longest = { many: [], one: [] };
     for (let i = 0; i < RUNS; i += 1) {
-      longest.many.push(await longestTaskWithPhoto(page, await next(LARGE_BOXES), photo));
-      longest.one.push(await longestTaskWithPhoto(page, await next(1), photo));
+      longest.many.push(await longestFrameGapWithPhoto(page, await next(LARGE_BOXES), photo));
+      longest.one.push(await longestFrameGapWithPhoto(page, await next(1), photo));
     }
     const megabytes = (photo.length / 1024 / 1024).toFixed(1);
-    printFigure(`hand over ${LARGE_BOXES} boxes with a ${megabytes} MB photo to one receiver, longest task${suffix}`, median(longest.many), 'ms', 0);
-    printFigure(`hand over 1 box with the same photo, longest task${suffix}`, median(longest.one), 'ms', 0);
+    printFigure(`hand over ${LARGE_BOXES} boxes with a ${megabytes} MB photo to one receiver, longest gap between frames${suffix}`, median(longest.many), 'ms', 0);
+    printFigure(`hand over 1 box with the same photo, longest gap between frames${suffix}`, median(longest.one), 'ms', 0);
   } finally {
     await phone.close();
     await app.close();
