@@ -15,7 +15,8 @@ import path from 'node:path';
  *   (src/config.ts, a leaf module) and our own pictures (src/assets).
  * - A feature uses another feature only through its state holders, their events and statuses
  *   (presentation/bloc, with bloc/status), and never the app's wiring (locator, App, main);
- *   from the route table (src/routes.tsx) it takes types only.
+ *   from the route table (src/routes.tsx) it takes types only. An entity that two features read
+ *   lives in its owner's domain/entities/shared/; the other feature imports its type only.
  * - Presentation reaches the data layer only through its state holder; data never imports
  *   presentation; domain depends on neither, nor on the shared view components (core/widgets).
  * - A presentation/bloc folder exports state holders, events and statuses only: it re-exports
@@ -40,8 +41,11 @@ const FEATURES = readdirSync(new URL('./src/feature', import.meta.url), { withFi
 /** Test code: tests, test kits and the shared test support. */
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/test/**', 'src/feature/*/test/**'];
 
+/** Where a feature keeps the entities that other features read (as types only). */
+const SHARED_ENTITIES = 'domain/entities/shared';
+
 const CROSS_FEATURE =
-  'A feature may use another feature only through its state holders, their events and statuses (presentation/bloc).';
+  'A feature may use another feature only through its state holders, their events and statuses (presentation/bloc), and the types of its shared entities (domain/entities/shared).';
 
 function coreZone({ forTests }) {
   return {
@@ -62,7 +66,11 @@ function crossFeatureZones({ forTests }) {
     FEATURES.filter((other) => other !== feature).map((other) => ({
       target: `src/feature/${feature}/**`,
       from: `src/feature/${other}/**`,
-      except: [`src/feature/${other}/presentation/bloc/**`, ...(forTests ? testExceptions(other) : [])],
+      except: [
+        `src/feature/${other}/presentation/bloc/**`,
+        `src/feature/${other}/${SHARED_ENTITIES}/**`,
+        ...(forTests ? testExceptions(other) : []),
+      ],
       message: forTests ? `${CROSS_FEATURE} Tests may also use its domain, its screens and its test kits.` : CROSS_FEATURE,
     })),
   );
@@ -222,33 +230,56 @@ function typesOnly(node, kindKey) {
 }
 
 /**
- * A feature takes only types from the route table (which imports every screen): the rule follows
- * the path to the file it names, so every spelling of it counts, and `import()` is refused too.
+ * A rule that lets a file import only types from the modules `refused` names (given the resolved
+ * file without its extension, and the importing file): it follows the path to the file, so every
+ * spelling of it counts, and `import()` and `require()` are refused too.
  */
-const routeTableTypesOnly = {
-  meta: { type: 'problem', schema: [], messages: { routes: ROUTE_TABLE_MESSAGE } },
-  create(context) {
-    const namesRouteTable = (source) => typeof source === 'string' && importedFile(source, context) === ROUTE_TABLE;
-    const check = (node, source, allowed) => {
-      if (!allowed && namesRouteTable(source)) context.report({ node, messageId: 'routes' });
-    };
-    const literal = (node) => {
-      if (node?.type === 'Literal') return node.value;
-      if (node?.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked;
-      return undefined;
-    };
-    return {
-      ImportDeclaration: (node) => check(node, node.source.value, typesOnly(node, 'importKind')),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, typesOnly(node, 'exportKind')),
-      ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind === 'type'),
-      ImportExpression: (node) => check(node, literal(node.source), false),
-      TSImportEqualsDeclaration: (node) =>
-        node.moduleReference.type === 'TSExternalModuleReference' &&
-        check(node, literal(node.moduleReference.expression), node.importKind === 'type'),
-      'CallExpression[callee.name="require"]': (node) => check(node, literal(node.arguments[0]), false),
-    };
-  },
+function typesOnlyFrom(refused, message) {
+  return {
+    meta: { type: 'problem', schema: [], messages: { typesOnly: message } },
+    create(context) {
+      const isRefused = (source) => typeof source === 'string' && refused(importedFile(source, context), context.physicalFilename);
+      const check = (node, source, allowed) => {
+        if (!allowed && isRefused(source)) context.report({ node, messageId: 'typesOnly' });
+      };
+      const literal = (node) => {
+        if (node?.type === 'Literal') return node.value;
+        if (node?.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked;
+        return undefined;
+      };
+      return {
+        ImportDeclaration: (node) => check(node, node.source.value, typesOnly(node, 'importKind')),
+        ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, typesOnly(node, 'exportKind')),
+        ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind === 'type'),
+        ImportExpression: (node) => check(node, literal(node.source), false),
+        TSImportEqualsDeclaration: (node) =>
+          node.moduleReference.type === 'TSExternalModuleReference' &&
+          check(node, literal(node.moduleReference.expression), node.importKind === 'type'),
+        'CallExpression[callee.name="require"]': (node) => check(node, literal(node.arguments[0]), false),
+      };
+    },
+  };
+}
+
+/** The route table imports every screen: a feature takes only its types (route names, arguments). */
+const routeTableTypesOnly = typesOnlyFrom((file) => file === ROUTE_TABLE, ROUTE_TABLE_MESSAGE);
+
+const FEATURE_ROOT = path.join(import.meta.dirname, 'src', 'feature');
+/** The feature a file belongs to, or undefined outside src/feature. */
+const featureOf = (file) => {
+  const relative = path.relative(FEATURE_ROOT, file);
+  return relative.startsWith('..') ? undefined : relative.split(path.sep)[0];
 };
+
+/** Another feature's shared entities are built by the feature that owns them: others take their types. */
+const sharedEntitiesTypesOnly = typesOnlyFrom((file, importer) => {
+  const owner = featureOf(file);
+  return (
+    owner !== undefined &&
+    owner !== featureOf(importer) &&
+    path.relative(path.join(FEATURE_ROOT, owner, SHARED_ENTITIES), file).startsWith('..') === false
+  );
+}, `A feature imports another feature's shared entities (${SHARED_ENTITIES}) as types only: the feature that owns them builds them.`);
 
 const SCREENS = 'src/feature/*/presentation/screens';
 const SCREEN_MESSAGE = 'Screens open each other by route name through `router`; only src/routes.tsx imports a screen.';
@@ -350,9 +381,18 @@ export default tseslint.config(
     rules: { 'layers/bloc-reexports': 'error' },
   },
   {
-    // The route table imports every screen: a feature takes only its types (route names, arguments).
     files: ['src/feature/**/*.{ts,tsx}'],
-    plugins: { routing: { rules: { 'route-table-types-only': routeTableTypesOnly } } },
+    plugins: {
+      routing: {
+        rules: { 'route-table-types-only': routeTableTypesOnly, 'shared-entities-types-only': sharedEntitiesTypesOnly },
+      },
+    },
     rules: { 'routing/route-table-types-only': 'error' },
+  },
+  {
+    // Tests may build another feature's domain values (to fill its fakes).
+    files: ['src/feature/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'routing/shared-entities-types-only': 'error' },
   },
 );

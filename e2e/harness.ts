@@ -84,6 +84,11 @@ export interface Phone {
 export interface PhoneOptions {
   /** A fake camera fed by `showLabel`, with the camera permission granted. */
   camera?: boolean;
+  /**
+   * True to let the web app's service worker install, as in a keeper's browser. Without it the
+   * phone loads every file from the service, so that a test's request routes see them all.
+   */
+  serviceWorker?: boolean;
 }
 
 const phonesOf = new WeakMap<Stack, Set<Phone>>();
@@ -129,7 +134,7 @@ export async function openPhone(stack: Stack, options: PhoneOptions = {}): Promi
     });
     const openedBrowser = browser;
     const newContext = async () => {
-      const context = await openedBrowser.newContext({ ...PHONE });
+      const context = await openedBrowser.newContext({ ...PHONE, serviceWorkers: options.serviceWorker === true ? 'allow' : 'block' });
       context.setDefaultTimeout(ACTION_TIMEOUT_MS);
       context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);
       if (camera) await context.grantPermissions(['camera'], { origin: new URL(stack.baseUrl).origin });

@@ -3,6 +3,7 @@ import { demo } from './harness.ts';
 import { addSupportReply } from './support/devApi.ts';
 import { closeTopPage, openedLinks, openMenuEntry, toast } from './support/screens.ts';
 import { useSession } from './support/session.ts';
+import { swipe } from './support/touch.ts';
 
 describe('support tickets', () => {
   const session = useSession({ recordLinks: true });
@@ -113,6 +114,27 @@ describe('support tickets', () => {
     expect(await last.getAttribute('data-testid')).toBe('support-message');
     expect(await last.textContent()).toContain('کارشناس انبار');
     expect(await page().getByTestId('ticket-pill').evaluate((pill) => getComputedStyle(pill).color)).toBe('rgb(76, 175, 80)');
+  });
+
+  it('on an open conversation a support reply shows when the app comes back to the front and when the conversation is pulled down', async () => {
+    await listWithTicket();
+    await openConversation();
+    await addSupportReply(session.stack.baseUrl, { ticketId, message: 'کارتن ها در راه است.' });
+    // The tab hidden behind another app, then shown again.
+    await page().evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await messages().filter({ hasText: 'کارتن ها در راه است.' }).waitFor();
+
+    await addSupportReply(session.stack.baseUrl, { ticketId, message: 'فردا تحویل می شود.' });
+    const box = (await page().locator('.ticket-detail .pull-to-refresh-scroller').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await swipe(page(), { x, y: box.y + 20 }, { x, y: box.y + 320 });
+    await messages().filter({ hasText: 'فردا تحویل می شود.' }).waitFor();
+    expect(await messages().last().getAttribute('data-testid')).toBe('support-message');
   });
 
   it('a ticket closed by support loses its reply bar; a closed demo ticket never has one', async () => {

@@ -30,7 +30,7 @@ function offerSignInAgain(): void {
 // Each state holder is looked up in the locator the first time a screen asks for it.
 const lookup: BlocLookup = (kind) => locator.get(kind);
 
-/** The application object: the four state holders above every page, sheet and dialog. */
+/** The application object: every state holder above every page, sheet and dialog. */
 export function App() {
   useEffect(followDeviceNetwork, []);
   useEffect(() => sessionWatch.configure({ check: checkCurrentSession, onEnded: offerSignInAgain }), []);

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/core/css/core.css';
@@ -31,6 +32,10 @@ async function main(): Promise<void> {
   requestAnimationFrame(() =>
     setTimeout(() => {
       for (const name of AFTER_SPLASH) void router.preload(name).catch(() => undefined);
+      // The web app's offline files: the worker and its registration load after the first frame.
+      void import('./serviceWorker/appWorker').then(({ browserWorkerParts, registerAppWorker }) =>
+        registerAppWorker(browserWorkerParts(() => Capacitor.isNativePlatform())),
+      );
     }, 0),
   );
 }

@@ -50,7 +50,7 @@ export type Key<T> = abstract new (...args: never[]) => T;
 export type Register = <T>(key: Key<T>, instance: T) => T;
 
 /**
- * Builds every use case over its repository, then the four state holders over their use cases,
+ * Builds every use case over its repository, then every state holder over its use cases,
  * in that order; `register` sees each one as it is built (the start-up wiring registers them).
  */
 export function buildStateHolders(repositories: Repositories, register: Register = (_key, instance) => instance): StateHolders {

@@ -82,7 +82,7 @@ export function useSession(options: SessionOptions = {}): Session {
   let fresh = false;
   beforeAll(async () => {
     stack = await startStack({ settings: options.settings });
-    phone = await openPhone(stack, { camera: options.camera });
+    phone = await openPhone(stack, { camera: options.camera, serviceWorker: options.serviceWorker });
     fresh = true;
   });
   afterAll(async () => {

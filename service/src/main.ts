@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startBanner } from './banner.ts';
+import { HttpsSettingError, listenHttps } from './https.ts';
 import { buildServer } from './server.ts';
 import { SettingsError, settingsFromEnv } from './settings.ts';
 
@@ -19,14 +20,26 @@ async function main(): Promise<void> {
     throw error;
   }
   const app = buildServer({ settings });
-  await app.listen({ host: settings.host, port: settings.port });
-  // PORT=0 takes any free port: the banner names the one taken.
-  const address = app.server.address();
-  const port = address !== null && typeof address === 'object' ? address.port : settings.port;
+  let port: number;
+  let stopHttps = async () => {};
+  if (settings.https) {
+    try {
+      ({ port, close: stopHttps } = await listenHttps(app, settings.https, settings, settings));
+    } catch (error) {
+      if (!(error instanceof HttpsSettingError)) throw error;
+      console.error(`Setting error: ${error.message}`);
+      process.exit(2);
+    }
+  } else {
+    await app.listen({ host: settings.host, port: settings.port });
+    // PORT=0 takes any free port: the banner names the one taken.
+    const address = app.server.address();
+    port = address !== null && typeof address === 'object' ? address.port : settings.port;
+  }
   console.log(startBanner({ ...settings, port }, app.service.publicUrl()));
 
   const stop = () => {
-    app.close().then(
+    Promise.all([stopHttps(), app.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -119,7 +119,7 @@ function serviceContext(app: FastifyInstance, settings: ServiceSettings, options
       const address = app.server.address();
       const port = address !== null && typeof address === 'object' ? address.port : settings.port;
       const host = isEveryAddress(settings.host) ? '127.0.0.1' : settings.host;
-      return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+      return `${settings.https ? 'https' : 'http'}://${host.includes(':') ? `[${host}]` : host}:${port}`;
     },
   };
   if (!isSeeded(db)) seedDemo(db, photos, now());

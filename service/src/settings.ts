@@ -1,6 +1,7 @@
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { httpsFromEnv, HttpsSettingError, type HttpsFiles } from './https.ts';
 import { isLinkAddress } from './links.ts';
 
 /** The project root: two folders above this file (service/src/). */
@@ -38,8 +39,10 @@ export interface ServiceSettings {
   codeTtlSeconds: number;
   /** Lifetime of a sign-in token. */
   sessionTtlSeconds: number;
-  /** Address used in answers for photo links and on labels; null: http://HOST:PORT. */
+  /** Address used in answers for photo links and on labels; null: http(s)://HOST:PORT. */
   publicUrl: string | null;
+  /** The certificate and key to speak HTTPS with; null: plain HTTP. */
+  https: HttpsFiles | null;
 }
 
 const DAY = 24 * 60 * 60;
@@ -61,6 +64,7 @@ export function defaultSettings(): ServiceSettings {
     codeTtlSeconds: 180,
     sessionTtlSeconds: 30 * DAY,
     publicUrl: null,
+    https: null,
   };
 }
 
@@ -127,6 +131,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
   const headersTimeoutMs = seconds('HEADERS_TIMEOUT_SECONDS', base.headersTimeoutMs, 600);
   const requestTimeoutMs = seconds('REQUEST_TIMEOUT_SECONDS', base.requestTimeoutMs, 3600);
   if (headersTimeoutMs > requestTimeoutMs) throw new SettingsError('HEADERS_TIMEOUT_SECONDS must not exceed REQUEST_TIMEOUT_SECONDS');
+  let httpsFiles: HttpsFiles | null;
+  try {
+    httpsFiles = httpsFromEnv(get('HTTPS_CERT_FILE'), get('HTTPS_KEY_FILE'));
+  } catch (error) {
+    if (error instanceof HttpsSettingError) throw new SettingsError(error.message);
+    throw error;
+  }
   const publicUrl = get('PUBLIC_URL');
   if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+/.test(publicUrl)) {
     throw new SettingsError('PUBLIC_URL must be an http or https address');
@@ -151,5 +162,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
     codeTtlSeconds: whole('CODE_TTL_SECONDS', get('CODE_TTL_SECONDS') ?? String(base.codeTtlSeconds), 1, 24 * 60 * 60),
     sessionTtlSeconds: whole('SESSION_TTL_SECONDS', get('SESSION_TTL_SECONDS') ?? String(base.sessionTtlSeconds), 1, 365 * DAY),
     publicUrl: publicUrl === undefined ? null : publicUrl.replace(/\/+$/, ''),
+    https: httpsFiles,
   };
 }

@@ -15,6 +15,9 @@ const files: Record<string, Buffer> = {
   'assets/Vazirmatn-Light-Byrs-DlH.woff2': Buffer.alloc(4096, 3),
   'assets/readme.txt': Buffer.from('not hashed\n'.repeat(200)),
   'static/no-image.svg': Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg">${'<rect/>'.repeat(300)}</svg>`),
+  'sw.js': Buffer.from('self.addEventListener("fetch", () => {});\n'),
+  'manifest.webmanifest': Buffer.from('{"name":"انباردار","start_url":"."}'),
+  'icons/icon-192.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
 };
 
 let dir: string;
@@ -82,6 +85,17 @@ describe('cache headers', () => {
   ])('%s: %s', async (url, cacheControl) => {
     const res = await s.app.inject({ url, headers: { 'accept-encoding': 'br' } });
     expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['/sw.js', /^(?:text|application)\/javascript/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+    ['/icons/icon-192.png', /^image\/png$/],
+  ])('%s: its own type, checked with the service each time it is used', async (url, type) => {
+    const res = await s.app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(type);
+    expect(res.headers['cache-control']).toBe('no-cache');
   });
 
   it('index.html is checked again cheaply: its validator answers 304', async () => {

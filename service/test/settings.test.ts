@@ -22,6 +22,7 @@ describe('settings from the environment', () => {
       codeTtlSeconds: 180,
       sessionTtlSeconds: 30 * 24 * 60 * 60,
       publicUrl: null,
+      https: null,
     });
   });
 

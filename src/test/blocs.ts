@@ -13,14 +13,19 @@ import { FakeHomeRepository } from './FakeHomeRepository';
 import { FakeLoginRepository } from './FakeLoginRepository';
 import { FakeProfileRepository } from './FakeProfileRepository';
 
-/** All four state holders; each repository not given is a fresh fake. */
-export function stateHoldersOver(repositories: Partial<Repositories> = {}): StateHolders {
-  return buildStateHolders({
+/** One repository per contract: those given, and a fresh fake for each of the others. */
+export function fakeRepositories(repositories: Partial<Repositories> = {}): Repositories {
+  return {
     checkUpdate: repositories.checkUpdate ?? new FakeCheckUpdateRepository(),
     login: repositories.login ?? new FakeLoginRepository(),
     home: repositories.home ?? new FakeHomeRepository(),
     profile: repositories.profile ?? new FakeProfileRepository(),
-  });
+  };
+}
+
+/** Every state holder; each repository not given is a fresh fake. */
+export function stateHoldersOver(repositories: Partial<Repositories> = {}): StateHolders {
+  return buildStateHolders(fakeRepositories(repositories));
 }
 
 export const homeBlocOver = (home: HomeRepository): HomeBloc => stateHoldersOver({ home }).homeBloc;

@@ -73,7 +73,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     localNotifications: { requestPermission: async () => {}, createChannel: async () => {}, show: async () => {} },
     qrScanner: { open: async () => ({ dispose: () => {} }) },
     smsAutofill: { listen: () => () => {} },
-    lifecycle: { exit: () => {}, onBackButton: () => () => {} },
+    lifecycle: { exit: () => {}, onBackButton: () => () => {}, onReturnToFront: () => () => {} },
     chrome: { lockPortrait: async () => {}, setStatusBarBlack: async () => {}, hapticLight: async () => {} },
     scanFeedback: { tone: () => {}, vibrate: () => {} },
     ...overrides,

@@ -38,8 +38,9 @@ function ownOrigins(app: FastifyInstance, ctx: ServiceContext, req: FastifyReque
   const origins = new Set<string>([new URL(ctx.publicUrl()).origin]);
   const address = app.server.address();
   const port = address !== null && typeof address === 'object' ? address.port : ctx.settings.port;
-  for (const host of ['127.0.0.1', 'localhost', '[::1]']) origins.add(new URL(`http://${host}:${port}`).origin);
-  if (req.headers.host !== undefined) origins.add(new URL(`http://${req.headers.host}`).origin);
+  const scheme = ctx.settings.https ? 'https' : 'http';
+  for (const host of ['127.0.0.1', 'localhost', '[::1]']) origins.add(new URL(`${scheme}://${host}:${port}`).origin);
+  if (req.headers.host !== undefined) origins.add(new URL(`${scheme}://${req.headers.host}`).origin);
   return origins;
 }
 

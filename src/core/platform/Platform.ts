@@ -167,6 +167,8 @@ export interface AppLifecycle {
   exit(status: number): void;
   /** The system back action; returns the function that stops listening. */
   onBackButton(listener: () => void): () => void;
+  /** The app came back to the front (from another app, or a hidden tab); returns the function that stops listening. */
+  onReturnToFront(listener: () => void): () => void;
 }
 
 export interface DeviceChrome {

@@ -15,4 +15,8 @@ export class CapacitorLifecycle implements AppLifecycle {
   onBackButton(listener: () => void): () => void {
     return removeWhenReady(App.addListener('backButton', () => listener()));
   }
+
+  onReturnToFront(listener: () => void): () => void {
+    return removeWhenReady(App.addListener('resume', () => listener()));
+  }
 }

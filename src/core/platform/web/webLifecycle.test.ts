@@ -67,3 +67,19 @@ describe('the app ending in a browser', () => {
     expect(pressed).toHaveBeenCalledOnce();
   });
 });
+
+describe('the app coming back to the front in a browser', () => {
+  it('is told when the tab is shown again, not when it is hidden, until it stops listening', () => {
+    const shown = vi.fn();
+    const stop = lifecycle.onReturnToFront(shown);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    for (const state of ['hidden', 'visible'] as const) {
+      visibility.mockReturnValue(state);
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    expect(shown).toHaveBeenCalledOnce();
+    stop();
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(shown).toHaveBeenCalledOnce();
+  });
+});

@@ -36,6 +36,14 @@ export class BrowserLifecycle implements AppLifecycle {
     return () => this.listeners.delete(listener);
   }
 
+  onReturnToFront(listener: () => void): () => void {
+    const onChange = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  }
+
   private install(): void {
     if (this.installed) return;
     this.installed = true;

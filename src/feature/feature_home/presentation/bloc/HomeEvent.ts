@@ -3,8 +3,12 @@ import type { ChangePackWarehouseParams } from '../../domain/params/ChangePackWa
 import type { ExitFromWarehouseParams } from '../../domain/params/ExitFromWarehouseParams';
 import type { ResiveWarehouseParams } from '../../domain/params/ResiveWarehouseParams';
 
-/** An event of the warehouse state holder; each carries one value. */
-export abstract class HomeEvent extends Equatable {}
+/** An event of the warehouse state holder, compared by the value it carries (an event without one: by its kind). */
+export abstract class HomeEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
 
 /** Asks for the list of boxes: "active" (the stock) or "history" (handed out). */
 export class GetWarehouseListEvent extends HomeEvent {
@@ -12,7 +16,7 @@ export class GetWarehouseListEvent extends HomeEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.type];
   }
 }
@@ -22,7 +26,7 @@ export class ExitFromWarehouseEvent extends HomeEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.params];
   }
 }
@@ -32,7 +36,7 @@ export class ShowPackWarehouseEvent extends HomeEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.barCode];
   }
 }
@@ -42,7 +46,7 @@ export class PackInfoWarehouseEvent extends HomeEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.barCode];
   }
 }
@@ -52,7 +56,7 @@ export class ResiveWarehouseEvent extends HomeEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.params];
   }
 }
@@ -62,7 +66,7 @@ export class SearchWarehouseBoxEvent extends HomeEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.barCode];
   }
 }
@@ -72,7 +76,7 @@ export class ChangePackWarehouseEvent extends HomeEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.params];
   }
 }
@@ -83,7 +87,7 @@ export class CheckBarCodeWarehouseEvent extends HomeEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.barCode];
   }
 }

@@ -7,7 +7,7 @@ import { HomeBloc } from '../bloc/HomeBloc';
 import { GetWarehouseListEvent } from '../bloc/HomeEvent';
 import { HistoryFilterField } from '../widgets/history/HistoryFilterField';
 import { HistoryItem } from '../widgets/HistoryItem';
-import { PullToRefresh } from '../widgets/PullToRefresh';
+import { PullToRefresh } from '../../../../core/widgets/PullToRefresh';
 import '../widgets/history.css';
 
 /**

@@ -15,7 +15,7 @@ let exit: ReturnType<typeof vi.fn<(status: number) => void>>;
 
 function setUp(options: { showCase?: string | null; fire?: string | null; push?: Partial<Platform['push']> } = {}) {
   exit = vi.fn<(status: number) => void>();
-  kit = makeKit({ lifecycle: { exit, onBackButton: () => () => {} } });
+  kit = makeKit({ lifecycle: { exit, onBackButton: () => () => {}, onReturnToFront: () => () => {} } });
   if (options.push) Object.assign(kit.platform.push, options.push);
   const { showCase = '1', fire = 'registered' } = options;
   if (showCase !== null) kit.preferences.values.set('showCase', showCase);

@@ -22,7 +22,7 @@ import { BottomNavigationBarWidget } from '../widgets/BottomNavigationBarWidget'
 import { DrawerWidget } from '../widgets/DrawerWidget';
 import { UnfinishedWorkBand } from '../widgets/drafts/UnfinishedWorkBand';
 import { MainItem } from '../widgets/MainItem';
-import { PullToRefresh } from '../widgets/PullToRefresh';
+import { PullToRefresh } from '../../../../core/widgets/PullToRefresh';
 import { openSearchSheet } from '../widgets/SearchScan';
 import { useScannerSearch } from '../widgets/useScannerSearch';
 import { SideMenu } from '../widgets/SideMenu';

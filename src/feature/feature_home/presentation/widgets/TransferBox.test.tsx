@@ -16,7 +16,7 @@ import {
 } from '../../../../test/operationsTestKit';
 import { openTransferSheet, TRANSFER_TEXTS } from './TransferBox';
 
-const kit = setUpOperationsKit({ preload: ['scanQr'] });
+const kit = setUpOperationsKit({ preload: ['scanQr', 'box'] });
 
 const CURRENT = '1000000000011';
 const DEST = '1000000000028';

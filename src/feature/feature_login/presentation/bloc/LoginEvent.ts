@@ -1,7 +1,12 @@
 import { Equatable } from '../../../../core/bloc/equality';
 import type { LoginParams } from '../../domain/params/LoginParams';
 
-export abstract class LoginEvent extends Equatable {}
+/** An event of the sign-in state holder, compared by the value it carries (an event without one: by its kind). */
+export abstract class LoginEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
 
 /** Asks whether the stored token is still valid, registering `firebaseToken` as the push token. */
 export class CheckLoginEvent extends LoginEvent {
@@ -9,7 +14,7 @@ export class CheckLoginEvent extends LoginEvent {
     super();
   }
 
-  get props() {
+  override get props(): readonly unknown[] {
     return [this.firebaseToken];
   }
 }
@@ -19,7 +24,7 @@ export class GetVerificationCodeEvent extends LoginEvent {
     super();
   }
 
-  get props() {
+  override get props(): readonly unknown[] {
     return [this.mobile];
   }
 }
@@ -29,13 +34,9 @@ export class LoginUserEvent extends LoginEvent {
     super();
   }
 
-  get props() {
+  override get props(): readonly unknown[] {
     return [this.params];
   }
 }
 
-export class GetRulesEvent extends LoginEvent {
-  get props() {
-    return [];
-  }
-}
+export class GetRulesEvent extends LoginEvent {}

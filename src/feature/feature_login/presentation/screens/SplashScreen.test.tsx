@@ -37,7 +37,7 @@ function setup(options: { build?: string; online?: () => boolean; storedToken?: 
       connectivity: { reachable: probe },
       urlOpener: { open },
       packageInfo: { read: async () => ({ version: '2.4.0', buildNumber: options.build ?? '12' }) },
-      lifecycle: { exit, onBackButton: () => () => {} },
+      lifecycle: { exit, onBackButton: () => () => {}, onReturnToFront: () => () => {} },
       push: { ...base.push, subscribeToTopic: subscribe },
     }),
   );

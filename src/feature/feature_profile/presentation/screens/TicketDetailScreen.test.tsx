@@ -21,8 +21,21 @@ import {
 let kit: HomeKit;
 let toasts: ReturnType<typeof recordToasts>;
 
+/** The listeners for the app's return to the front, as the device would call them. */
+let returnToFront: Set<() => void>;
+
 beforeEach(() => {
-  kit = makeKit();
+  returnToFront = new Set();
+  kit = makeKit({
+    lifecycle: {
+      exit: () => {},
+      onBackButton: () => () => {},
+      onReturnToFront: (listener) => {
+        returnToFront.add(listener);
+        return () => returnToFront.delete(listener);
+      },
+    },
+  });
   toasts = recordToasts();
 });
 
@@ -224,11 +237,46 @@ describe('ticket conversation', () => {
   it('scrolls to the newest message after a load', async () => {
     await open();
     await detail().answer(conversationAnswer());
-    const list = messages()!;
+    const list = messages()!.closest<HTMLElement>('.pull-to-refresh-scroller')!;
     // The end is measured on every frame of the scroll.
     Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 900 });
     Object.defineProperty(list, 'clientHeight', { configurable: true, value: 300 });
     await waitFor(() => expect(list.scrollTop).toBe(600), { timeout: 2000 });
+  });
+
+  it.each([
+    [
+      'the app comes back to the front',
+      () => act(() => returnToFront.forEach((listener) => listener())),
+    ],
+    [
+      'the keeper pulls the conversation down',
+      () => {
+        const scroller = document.querySelector('.ticket-detail .pull-to-refresh-scroller')!;
+        fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+        fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+        fireEvent.touchEnd(scroller, { touches: [] });
+      },
+    ],
+  ])('a reply support sent meanwhile shows when %s; a load under way is not sent twice', async (_, again) => {
+    await open();
+    await detail().answer(conversationAnswer({ messages: [[1, 'علی رضایی', 'سلام', '10:00']] }));
+    await again();
+    await settle();
+    expect(detail().params).toEqual([full(), new TicketDetailParams(57, 1)]);
+    await again();
+    await settle();
+    expect(detail().count).toBe(2);
+    await detail().answer(conversationAnswer({ messages: [[1, 'علی رضایی', 'سلام', '10:00'], [0, 'پشتیبانی', 'پاسخ پشتیبانی', '10:05']] }));
+    expect(messages()!.textContent).toContain('پاسخ پشتیبانی');
+  });
+
+  it('stops listening for the return to the front once it is left', async () => {
+    await open();
+    expect(returnToFront.size).toBe(1);
+    act(() => navigationService.back());
+    await waitForPageToLeave();
+    expect(returnToFront.size).toBe(0);
   });
 
   it.each([

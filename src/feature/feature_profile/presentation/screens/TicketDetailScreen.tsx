@@ -7,6 +7,8 @@ import { AppBarWidget } from '../../../../core/widgets/AppBarWidget';
 import { BaseContainerWidget } from '../../../../core/widgets/BaseContainerWidget';
 import { ErrorItemWidget } from '../../../../core/widgets/ErrorItemWidget';
 import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';
+import { PullToRefresh } from '../../../../core/widgets/PullToRefresh';
+import { platform } from '../../../../core/platform/Platform';
 import { ProfileBloc } from '../bloc/ProfileBloc';
 import { GetTicketsEvent, TicketDetailEvent } from '../bloc/ProfileEvent';
 import {
@@ -43,7 +45,7 @@ export function TicketDetailScreen({ ticketId }: TicketDetailScreenProps) {
   const [header, setHeader] = useState<TicketHeader>(EMPTY_TICKET_HEADER);
   const [scrollRequest, setScrollRequest] = useState(0);
   const awaitingOwnLoad = useRef(false);
-  const scrollController = useRef<HTMLUListElement>(null);
+  const scrollController = useRef<HTMLDivElement>(null);
 
   const load = useCallback(
     (loadKind: number) => {
@@ -55,6 +57,13 @@ export function TicketDetailScreen({ ticketId }: TicketDetailScreenProps) {
   );
 
   useEffect(() => load(0), [load]);
+
+  // A reply support sent meanwhile shows when the app comes back to the front and when the
+  // keeper pulls the conversation down; a load already under way is not sent twice.
+  const refresh = useCallback(() => {
+    if (!awaitingOwnLoad.current) load(1);
+  }, [load]);
+  useEffect(() => platform().lifecycle.onReturnToFront(refresh), [refresh]);
 
   useBlocListener(
     bloc,
@@ -115,7 +124,9 @@ export function TicketDetailScreen({ ticketId }: TicketDetailScreenProps) {
           <>
             <TicketHeaderView header={header} />
             <BaseContainerWidget>
-              <TicketDetailListWidget status={body} scrollController={scrollController} />
+              <PullToRefresh onRefresh={refresh} scrollRef={scrollController} className="ticket-detail-scroll">
+                <TicketDetailListWidget status={body} />
+              </PullToRefresh>
             </BaseContainerWidget>
           </>
         )}

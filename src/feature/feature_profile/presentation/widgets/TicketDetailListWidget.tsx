@@ -1,4 +1,3 @@
-import type { RefObject } from 'react';
 import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';
 import { TicketDetailCompleted, TicketDetailLoadingBody, type TicketDetailStatus } from '../bloc/status/TicketDetailStatus';
 import { ReceiveTicketItemWidget, SenderTicketItemWidget } from './TicketBubble';
@@ -7,12 +6,10 @@ import './ticketDetail.css';
 export interface TicketDetailListWidgetProps {
   /** The conversation this screen shows. */
   status: TicketDetailStatus;
-  /** The scrolling list, so that the screen can move it to the newest message. */
-  scrollController: RefObject<HTMLUListElement | null>;
 }
 
 /** The messages of a conversation in the order sent: the keeper's on the right, support's on the left. */
-export function TicketDetailListWidget({ status, scrollController }: TicketDetailListWidgetProps) {
+export function TicketDetailListWidget({ status }: TicketDetailListWidgetProps) {
   if (status instanceof TicketDetailLoadingBody) {
     return (
       <div className="ticket-detail-panel-loading">
@@ -22,7 +19,7 @@ export function TicketDetailListWidget({ status, scrollController }: TicketDetai
   }
   if (!(status instanceof TicketDetailCompleted)) return null;
   return (
-    <ul className="ticket-messages" ref={scrollController} data-testid="ticket-messages">
+    <ul className="ticket-messages" data-testid="ticket-messages">
       {status.entity.post.map((post, index) =>
         post.me !== 0 ? <SenderTicketItemWidget key={index} post={post} /> : <ReceiveTicketItemWidget key={index} post={post} />,
       )}
