@@ -280,6 +280,8 @@ export async function run({ chromiumPath }) {
       const { taps, fields, photos } = runs[0].actions;
       printFigure(`${name}, keeper's actions (${taps} taps, ${fields} fields typed, ${photos} photos)`, total(runs[0].actions), 'actions', 0);
       printFigure(`${name}, machine time of the ${BOXES} requests${suffix}`, median(runs.map((r) => sum(r.requests))), 'ms', 0);
+      // Each request takes a few milliseconds: the median of all of them says more than one run's sum.
+      printFigure(`${name}, machine time of one request, median of all runs${suffix}`, median(runs.flatMap((r) => r.requests)), 'ms', 1);
     };
     report(`hand over ${BOXES} boxes to one receiver, codes typed`, results.typed);
     report(`hand over ${BOXES} boxes to one receiver, labels scanned`, results.scanned);
