@@ -306,6 +306,15 @@ const SCREEN_ZONES = [
   },
 ];
 
+/** The project's own boundary rules, one plugin for every block that uses them. */
+const layers = {
+  rules: {
+    'bloc-reexports': blocReexports,
+    'route-table-types-only': routeTableTypesOnly,
+    'shared-entities-types-only': sharedEntitiesTypesOnly,
+  },
+};
+
 const restrictedPaths = (zones) => ['error', { basePath: import.meta.dirname, zones }];
 
 export default tseslint.config(
@@ -377,22 +386,19 @@ export default tseslint.config(
   },
   {
     files: BLOC_FILES,
-    plugins: { layers: { rules: { 'bloc-reexports': blocReexports } } },
+    plugins: { layers },
     rules: { 'layers/bloc-reexports': 'error' },
   },
   {
     files: ['src/feature/**/*.{ts,tsx}'],
-    plugins: {
-      routing: {
-        rules: { 'route-table-types-only': routeTableTypesOnly, 'shared-entities-types-only': sharedEntitiesTypesOnly },
-      },
-    },
-    rules: { 'routing/route-table-types-only': 'error' },
+    plugins: { layers },
+    rules: { 'layers/route-table-types-only': 'error' },
   },
   {
     // Tests may build another feature's domain values (to fill its fakes).
     files: ['src/feature/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
-    rules: { 'routing/shared-entities-types-only': 'error' },
+    plugins: { layers },
+    rules: { 'layers/shared-entities-types-only': 'error' },
   },
 );

@@ -11,6 +11,12 @@
 //                                        card: its box screen, "خروج از انبار", the receiver
 //                                        typed, a photo taken and cropped, the confirmation
 //
+//   hand over 20 boxes with a 5 MB photo  the longest time between two frames from the
+//     to one receiver, longest gap        confirmation to the twentieth box gone from the stock
+//     between frames                      list, beside the same for one box with the same photo:
+//                                        the photo is prepared once, so twenty boxes should keep
+//                                        the screen as responsive as one
+//
 // Beside each time: the keeper's actions (taps, fields typed, photos taken; an Enter counts as a
 // tap, a label held before the camera as nothing), and the machine time of the ten hand-over
 // requests (from each request's start to the end of its answer, as the browser timed them).
@@ -34,8 +40,8 @@ const MAIN_TITLE = 'موجودی کل انبار';
 const RECEIVER = { name: 'کاوه', family: 'صالحی', cell: '09123334444' };
 const KEEPER_MOBILE = '09120000001';
 
-/** Puts `BOXES` new boxes of two packages each into the keeper's stock; answers their codes. */
-function addStockBoxes(db, round) {
+/** Puts `count` new boxes of two packages each into the keeper's stock; answers their codes. */
+function addStockBoxes(db, round, count = BOXES) {
   const { warehouse_id: warehouseId } = db.prepare('SELECT warehouse_id FROM keeper WHERE mobile = ?').get(KEEPER_MOBILE);
   const insert = db.prepare(
     `INSERT INTO parcel (code, warehouse_id, is_box, weight, box_id, state, created_at, updated_at)
@@ -43,9 +49,9 @@ function addStockBoxes(db, round) {
   );
   const codes = [];
   db.transaction(() => {
-    for (let i = 0; i < BOXES; i += 1) {
+    for (let i = 0; i < count; i += 1) {
       const base = 6_000_000_000_000 + round * 1000 + i * 10;
-      const at = Date.now() - (BOXES - i) * 1000;
+      const at = Date.now() - (count - i) * 1000;
       const box = Number(insert.run(String(base), warehouseId, 1, 0, null, 'stock', at, at).lastInsertRowid);
       for (let j = 1; j <= 2; j += 1) insert.run(String(base + j), warehouseId, 0, 150 * j + i, box, 'boxed', at, at);
       codes.push(String(base));
@@ -163,6 +169,67 @@ async function oneForAll(page, codes, { scanned, video, label }) {
   return { ms, actions: act.counts, requests: requests() };
 }
 
+const LARGE_BOXES = 20;
+const LARGE_PHOTO_BYTES = 5 * 1024 * 1024;
+
+/** A JPEG of noise just under 5 MB, drawn in the page: a phone camera's photo. */
+async function largePhoto(page) {
+  const base64 = await page.evaluate((limit) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 2900;
+    canvas.height = 2200;
+    const g = canvas.getContext('2d');
+    const pixels = g.createImageData(canvas.width, canvas.height);
+    for (let i = 0; i < pixels.data.length; i += 1) pixels.data[i] = (i * 2654435761) >>> 24;
+    g.putImageData(pixels, 0, 0);
+    for (let quality = 0.98; quality > 0.5; quality -= 0.04) {
+      const url = canvas.toDataURL('image/jpeg', quality);
+      if (((url.length - 23) * 3) / 4 <= limit) return url.split(',')[1];
+    }
+    throw new Error('no JPEG under the limit');
+  }, LARGE_PHOTO_BYTES);
+  return Buffer.from(base64, 'base64');
+}
+
+/**
+ * The hand-over of `codes` with `photo`, the codes typed; answers the longest time between two
+ * frames from the confirmation to the last box gone.
+ */
+async function longestFrameGapWithPhoto(page, codes, photo) {
+  const act = counter();
+  const top = topPage(page);
+  await openBox(page, act, codes[0], false);
+  await act.tap(top.getByRole('button', { name: 'خروج از انبار' }));
+  await typeReceiver(page, act);
+  const chooser = page.waitForEvent('filechooser');
+  await top.getByTestId('exit-photo').click();
+  await (await chooser).setFiles({ name: 'large.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await page.getByTestId('crop-confirm').click();
+  await top.getByTestId('exit-photo-taken').waitFor();
+  const field = top.getByTestId('handover-add');
+  for (const code of codes.slice(1)) {
+    await field.fill(code);
+    await field.press('Enter');
+    await top.locator(`[data-testid="handover-box"][data-code="${code}"]`).waitFor();
+  }
+  await page.evaluate(() => {
+    const gaps = { longest: 0, running: true };
+    window.benchFrames = gaps;
+    let last = performance.now();
+    const frame = (now) => {
+      gaps.longest = Math.max(gaps.longest, now - last);
+      last = now;
+      if (gaps.running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await confirmAndWaitGone(page, act, codes);
+  return page.evaluate(() => {
+    window.benchFrames.running = false;
+    return window.benchFrames.longest;
+  });
+}
+
 const total = (actions) => actions.taps + actions.fields + actions.photos;
 const sum = (values) => values.reduce((a, b) => a + b, 0);
 
@@ -191,8 +258,8 @@ export async function run({ chromiumPath }) {
     await closeTutorialIfShown(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     let round = 0;
-    const next = async () => {
-      const codes = addStockBoxes(app.service.db, round++);
+    const next = async (count = BOXES) => {
+      const codes = addStockBoxes(app.service.db, round++, count);
       await showNewStock(page, codes);
       return codes;
     };
@@ -213,10 +280,22 @@ export async function run({ chromiumPath }) {
       const { taps, fields, photos } = runs[0].actions;
       printFigure(`${name}, keeper's actions (${taps} taps, ${fields} fields typed, ${photos} photos)`, total(runs[0].actions), 'actions', 0);
       printFigure(`${name}, machine time of the ${BOXES} requests${suffix}`, median(runs.map((r) => sum(r.requests))), 'ms', 0);
+      // Each request takes a few milliseconds: the median of all of them says more than one run's sum.
+      printFigure(`${name}, machine time of one request, median of all runs${suffix}`, median(runs.flatMap((r) => r.requests)), 'ms', 1);
     };
     report(`hand over ${BOXES} boxes to one receiver, codes typed`, results.typed);
     report(`hand over ${BOXES} boxes to one receiver, labels scanned`, results.scanned);
     report(`${BOXES} single hand-overs`, results.singles);
+
+    const photo = await largePhoto(page);
+    const longest = { many: [], one: [] };
+    for (let i = 0; i < RUNS; i += 1) {
+      longest.many.push(await longestFrameGapWithPhoto(page, await next(LARGE_BOXES), photo));
+      longest.one.push(await longestFrameGapWithPhoto(page, await next(1), photo));
+    }
+    const megabytes = (photo.length / 1024 / 1024).toFixed(1);
+    printFigure(`hand over ${LARGE_BOXES} boxes with a ${megabytes} MB photo to one receiver, longest gap between frames${suffix}`, median(longest.many), 'ms', 0);
+    printFigure(`hand over 1 box with the same photo, longest gap between frames${suffix}`, median(longest.one), 'ms', 0);
   } finally {
     await phone.close();
     await app.close();

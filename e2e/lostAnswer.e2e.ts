@@ -124,6 +124,31 @@ describe('a write whose answer was lost', () => {
     await expect.poll(storedWork).not.toContain(newBox);
   });
 
+  it('a receive whose answer was lost, the app reloaded, the kept work resumed and sent again: the success it was', async () => {
+    await page().getByRole('button', { name: 'ایجاد بسته جدید' }).click();
+    await top().getByTestId('new-box-field').fill(newBox);
+    await top().getByTestId('new-box-confirm').click();
+    await top().getByTestId('scan-box-received').waitFor();
+    await top().getByTestId('received-field').fill(packA.code);
+    await top().getByTestId('received-field-scan').click();
+    await top().getByTestId('scan-box-row').filter({ hasText: `${packA.code}#` }).waitFor();
+    await loseNextAnswer(page(), 'warehousekeeper/resive');
+    await top().getByTestId('receive-confirm').click();
+    await toast(CONNECTION_ERROR).waitFor();
+    await expect.poll(storedWork).toContain('"sentUnknown":true');
+
+    await page().reload();
+    const offer = top().getByTestId('draft-offer-row').filter({ hasText: `${newBox}#` });
+    await offer.waitFor({ timeout: 20_000 });
+    await offer.getByRole('button', { name: 'ادامه' }).click();
+    await top().getByTestId('scan-box-row').filter({ hasText: `${packA.code}#` }).waitFor();
+    await top().getByTestId('receive-confirm').click();
+    await toast(msg.received).waitFor();
+    await top().getByText('موجودی کل انبار').waitFor();
+    expect(await boxContents(newBox)).toEqual([packA.code]);
+    await expect.poll(storedWork).not.toContain(newBox);
+  });
+
   it('a move sent again after a lost answer: the success, the box screen refreshed, the package moved once', async () => {
     const moved = box1.packages[0];
     await stockCard(box1.code).click();

@@ -13,7 +13,8 @@ import { closeAllOverlays } from '../core/utils/feedback/overlays';
 import { toastQueue } from '../core/utils/feedback/toastQueue';
 import { NavigatorHost } from '../core/utils/navigation/NavigatorHost';
 import { navigationService } from '../core/utils/navigation/NavigationService';
-import { homeBlocOver, loginBlocOver, profileBlocOver } from './blocs';
+import { stateHoldersOver } from './blocs';
+import type { Repositories } from '../stateHolders';
 import { Pending, settle } from './deferred';
 import { FakeHomeRepository } from './FakeHomeRepository';
 import { FakeLoginRepository } from './FakeLoginRepository';
@@ -47,8 +48,12 @@ export interface HomeKit {
   lookup: BlocLookup;
 }
 
-/** Fresh state holders, repositories and platform; the navigation stack and overlays emptied. */
-export function makeKit(overrides: Partial<Platform> = {}): HomeKit {
+/**
+ * Fresh state holders, repositories and platform; the navigation stack and overlays emptied.
+ * `repositories` gives the state holders of the other features repositories of the test's own; the
+ * home, profile and sign-in repositories are always the kit's fakes.
+ */
+export function makeKit(overrides: Partial<Platform> = {}, repositories: Partial<Repositories> = {}): HomeKit {
   const preferences = new MemoryStore();
   const secureStore = new MemoryStore();
   const platform = fakePlatform({ preferences, secureStore, ...overrides });
@@ -56,14 +61,10 @@ export function makeKit(overrides: Partial<Platform> = {}): HomeKit {
   const homeRepo = new FakeHomeRepository();
   const profileRepo = new FakeProfileRepository();
   const loginRepo = new FakeLoginRepository();
-  const home = homeBlocOver(homeRepo);
-  const profile = profileBlocOver(profileRepo);
-  const login = loginBlocOver(loginRepo);
-  const blocs = new Map<unknown, unknown>([
-    [HomeBloc, home],
-    [ProfileBloc, profile],
-    [LoginBloc, login],
-  ]);
+  // Every state holder, built as the start-up wiring builds them: a screen finds any of them.
+  const holders = stateHoldersOver({ ...repositories, home: homeRepo, profile: profileRepo, login: loginRepo });
+  const { homeBloc: home, profileBloc: profile, loginBloc: login } = holders;
+  const blocs = new Map<unknown, unknown>(Object.values(holders).map((bloc) => [bloc.constructor, bloc]));
   const lookup: BlocLookup = (kind) => {
     const bloc = blocs.get(kind);
     if (!bloc) throw new Error(`${kind.name} is not part of the kit`);

@@ -170,6 +170,7 @@ describe('UnfinishedWorkStore', () => {
     ['a package without a code', stored([{ ...good, draft: { ...receive, packages: [{ weight: '1' }] } }])],
     ['a weight that is not text', stored([{ ...good, draft: { ...receive, packages: [{ code: 'P', weight: 1 }] } }])],
     ['an unknown stage', stored([{ ...good, draft: { ...receive, stage: 'done' } }])],
+    ['a sent mark that is not true or false', stored([{ ...good, draft: { ...receive, sentUnknown: 'yes' } }])],
     ['an id that does not fit the work', stored([{ ...good, id: 'receive:box:BX-NEW-1' }])],
     ['a hand-over without a box', stored([{ id: 'handover:', savedAt: good.savedAt, draft: { ...handover, boxCode: '', photo: null } }])],
     ['a photo without its key', stored([{ id: 'handover:BX-7', savedAt: good.savedAt, draft: { ...handover, photo: {} } }])],

@@ -32,6 +32,8 @@ export interface ReceiveDraft {
   readonly packages: readonly ReceivedPackageDraft[];
   /** Codes scanned while the connection was lost, still to be checked. */
   readonly waiting: readonly string[];
+  /** True when the receive was sent and its answer lost: whether it was stored is not known. */
+  readonly sentUnknown?: boolean;
 }
 
 /**
@@ -142,8 +144,8 @@ function readHandoverBoxes(value: unknown, boxCode: string): readonly HandoverBo
 function readStoredDraft(value: unknown): Stored<Draft> | null {
   if (!isRecord(value) || !isText(value.boxCode)) return null;
   if (value.kind === 'receive') {
-    const { existingBox, stage, packages, waiting = [] } = value;
-    if (typeof existingBox !== 'boolean' || (stage !== 'newBox' && stage !== 'packages')) return null;
+    const { existingBox, stage, packages, waiting = [], sentUnknown = false } = value;
+    if (typeof existingBox !== 'boolean' || (stage !== 'newBox' && stage !== 'packages') || typeof sentUnknown !== 'boolean') return null;
     if (!Array.isArray(packages) || !Array.isArray(waiting) || !waiting.every(isText)) return null;
     const read = packages.map(readPackage);
     if (read.some((p) => p === null)) return null;
@@ -155,6 +157,7 @@ function readStoredDraft(value: unknown): Stored<Draft> | null {
       stage,
       packages: read as ReceivedPackageDraft[],
       waiting: [...waiting],
+      ...(sentUnknown ? { sentUnknown } : {}),
     };
   }
   if (value.kind === 'handover') {

@@ -96,6 +96,13 @@ export class UnknownOutcomes {
   }
 }
 
+/** The keys of the writes: the same work sent again has the same key. */
+export const writeKeys = {
+  handOver: (boxCode: string) => `handOver:${boxCode}`,
+  receive: (boxCode: string) => `receive:${boxCode}`,
+  transfer: (postId: string) => `transfer:${postId}`,
+} as const;
+
 /** Reads the stock list ("active"). */
 export type StockRead = () => Promise<DataState<GetWarehouseListModelEntity>>;
 /** Reads one box's contents. */
@@ -104,7 +111,7 @@ export type BoxRead = (boxCode: string) => Promise<DataState<GetWarehouseShowPac
 /** A hand-over of `boxCode`: done once the box is gone from the stock. */
 export function handOverWrite(boxCode: string, readStock: StockRead): Write {
   return {
-    key: `handOver:${boxCode}`,
+    key: writeKeys.handOver(boxCode),
     confirmedText: CONFIRMED_TEXTS.handOver,
     readState: () => readShows(readStock(), (stock) => !stock.post.some((box) => box.barCode === boxCode)),
   };
@@ -113,7 +120,7 @@ export function handOverWrite(boxCode: string, readStock: StockRead): Write {
 /** A receive: done once every package sent is in the box. */
 export function receiveWrite(params: ResiveWarehouseParams, readBox: BoxRead): Write {
   return {
-    key: `receive:${params.newBarcode}`,
+    key: writeKeys.receive(params.newBarcode),
     confirmedText: CONFIRMED_TEXTS.receive,
     readState: () =>
       readShows(readBox(params.newBarcode), (box) => {
@@ -126,7 +133,7 @@ export function receiveWrite(params: ResiveWarehouseParams, readBox: BoxRead): W
 /** A move of one package: done once the package is in the destination box. */
 export function transferWrite(params: ChangePackWarehouseParams, readBox: BoxRead): Write {
   return {
-    key: `transfer:${params.postId}`,
+    key: writeKeys.transfer(params.postId),
     confirmedText: CONFIRMED_TEXTS.transfer,
     readState: () => readShows(readBox(params.barCode), (box) => box.post.some((p) => String(p.id) === params.postId)),
   };

@@ -231,6 +231,18 @@ describe('one confirmation, one request a box', () => {
     expect(kit.failures()).toEqual([CONNECTION_ERROR]);
   });
 
+  it('left while the first of three is under way: its answer is kept, nothing more is sent, the rest stays unfinished work', async () => {
+    await threeBoxesReady();
+    await confirm();
+    await step(() => navigationService.back());
+    await waitForPageToLeave();
+    await kit.repo.exit.answer(message(DONE));
+    expect(sentCodes()).toEqual([A]);
+    const stored = (await unfinishedWork.open(handoverDraftId(A))) as HandoverDraft;
+    expect(stored.boxes?.map((b) => b.state)).toEqual(['done', 'waiting', 'waiting']);
+    expect([kit.successes(), kit.failures()]).toEqual([[], []]);
+  });
+
   it('each mark is written to the device before the next request goes out', async () => {
     await threeBoxesReady();
     await confirm();

@@ -12,6 +12,7 @@ import { LoadingWidget } from '../../../../core/widgets/LoadingWidget';
 import { NotificationListenerWidget } from '../../../../core/widgets/NotificationListenerWidget';
 import { ScreenHeader } from '../../../../core/widgets/ScreenHeader';
 import { HomeBloc } from '../bloc/HomeBloc';
+import { writeKeys } from '../../domain/rules/lostAnswer';
 import { GetWarehouseListEvent, ResiveWarehouseEvent, ShowPackWarehouseEvent } from '../bloc/HomeEvent';
 import { ResiveWarehouseCompleted, ResiveWarehouseError, ResiveWarehouseLoading } from '../bloc/status/ResiveWarehouseStatus';
 import { showSuccessMessage } from '../bloc/successMessage';
@@ -55,6 +56,9 @@ export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox, cont
   const [showScan, setShowScan] = useState(startWithNewBox);
   const received = useReceiveList();
   const resiveGuard = useSubmitGuard();
+  // The receive was sent and its answer lost: kept with the work, so that sending it again after a
+  // restart is confirmed by the lost-answer rule as it would be in this run.
+  const [sentUnknown, setSentUnknown] = useState(false);
   const draft = useReceiveDraft({
     existingBox: !startWithNewBox,
     givenBox: givenBox ?? '',
@@ -63,7 +67,12 @@ export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox, cont
     boxCode: showScan ? newBarcode : scanBarcode,
     packages: received.packages,
     waiting: received.waiting,
+    sentUnknown,
     restore: (stored, packages) => {
+      if (stored.sentUnknown) {
+        bloc.unknownOutcomes.markUnknown(writeKeys.receive(stored.boxCode));
+        setSentUnknown(true);
+      }
       setShowScan(stored.stage === 'newBox');
       if (!stored.existingBox) {
         setNewBarcode(stored.boxCode);
@@ -80,6 +89,7 @@ export function ScanBox({ showScan: startWithNewBox, scanBarcode: givenBox, cont
       if (!(slot instanceof ResiveWarehouseCompleted || slot instanceof ResiveWarehouseError)) return;
       if (!resiveGuard.finish()) return;
       if (slot instanceof ResiveWarehouseError) {
+        setSentUnknown(bloc.unknownOutcomes.isUnknown(writeKeys.receive(scanBarcode)));
         ShowToastItem.toast(slot.message, false);
         return;
       }

@@ -52,9 +52,9 @@ export interface HandoverRun {
  * unknown and ends the run, the rest waiting. A box of unknown end goes with the next run under
  * the rule for lost answers (`lostAnswer`, kept by the state holder): refused, it is checked
  * against the stock read again, and a box gone from the stock has left. When every box has
- * left, the success path runs once. Left while a request runs, the
- * screen still gets its answer: its toast, the stock refreshed and the screens of boxes that
- * left closed; nothing more is sent.
+ * left, the success path runs once. Left while a request runs, the screen still gets its
+ * answer: its toast, the stock refreshed and the screens of boxes that left closed; nothing
+ * more is sent, and the rest stays unfinished work.
  */
 export function useHandoverRun(work: HandoverWork, barCode: string): HandoverRun {
   const bloc = useBloc(HomeBloc);
@@ -97,6 +97,9 @@ export function useHandoverRun(work: HandoverWork, barCode: string): HandoverRun
   const finish = (photo: PictureFile | null, message: string | null, failure: string | null) => {
     const current = latestWork.current;
     const boxes = current.currentBoxes();
+    const open = onScreen();
+    // Left meanwhile: the screens of the boxes that left go too.
+    if (!open) for (const box of boxes) if (box.state === 'done') closeScreensOfBox(box.code);
     if (!boxes.every((b) => b.state === 'done')) {
       if (failure !== null) ShowToastItem.toast(failure, false);
       return;
@@ -104,13 +107,10 @@ export function useHandoverRun(work: HandoverWork, barCode: string): HandoverRun
     discardCameraFile(photo);
     showSuccessMessage(message);
     bloc.add(new GetWarehouseListEvent('active'));
-    if (onScreen()) {
+    if (open) {
       current.draft.submitted();
       router.push('main');
-      return;
-    }
-    void unfinishedWork.remove(handoverDraftId(barCode));
-    for (const box of boxes) closeScreensOfBox(box.code);
+    } else void unfinishedWork.remove(handoverDraftId(barCode));
   };
 
   const send = async (receiver: ReceiverFields, photo: PictureFile | null) => {

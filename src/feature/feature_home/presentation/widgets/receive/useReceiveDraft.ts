@@ -16,6 +16,8 @@ export interface ReceiveWork {
   readonly packages: readonly PostWarehousePackInfo[];
   /** Codes still waiting to be checked. */
   readonly waiting?: readonly string[];
+  /** The receive was sent and its answer lost. */
+  readonly sentUnknown?: boolean;
   /** Puts the stored stage, box code and packages back (the packages as the list's own entries). */
   readonly restore: (draft: ReceiveDraft, packages: readonly PostWarehousePackInfo[]) => void;
 }
@@ -27,7 +29,7 @@ const NO_CODES: readonly string[] = [];
  * receive into a new box is worth keeping once its box was accepted or a package is listed.
  */
 export function useReceiveDraft(work: ReceiveWork): DraftKeeping & { readonly id: string } {
-  const { existingBox, givenBox, onNewBoxStage, boxCode, packages, waiting = NO_CODES } = work;
+  const { existingBox, givenBox, onNewBoxStage, boxCode, packages, waiting = NO_CODES, sentUnknown = false } = work;
   const id = receiveDraftId(existingBox, givenBox);
   const current = useMemo<ReceiveDraft | null>(() => {
     const worth = packages.length > 0 || waiting.length > 0 || (!existingBox && !onNewBoxStage);
@@ -39,8 +41,9 @@ export function useReceiveDraft(work: ReceiveWork): DraftKeeping & { readonly id
       stage: onNewBoxStage ? 'newBox' : 'packages',
       packages: packages.map((p) => ({ code: p.barCode, weight: p.weight })),
       waiting,
+      ...(sentUnknown ? { sentUnknown } : {}),
     };
-  }, [existingBox, givenBox, onNewBoxStage, boxCode, packages, waiting]);
+  }, [existingBox, givenBox, onNewBoxStage, boxCode, packages, waiting, sentUnknown]);
   const keeping = useDraft<ReceiveDraft>({
     id,
     resume: work.resume,
