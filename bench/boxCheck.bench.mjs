@@ -8,13 +8,18 @@
 //                                        as the band has counted all 30; at normal CPU speed and
 //                                        4x slower, beside the clip's own pace (0.3 s a label and
 //                                        0.1 s of empty table), which is the floor of the figure
-//   history filter keystroke to frame    for a history of 2,000 boxes with the CPU 4x slower:
+//   history filter keystroke to frame    for a history of the bench's stock size in boxes
+//                                        (`--boxes`, 2,000 by default) with the CPU 4x slower:
 //                                        from a key's keydown to the end of the first frame in
 //                                        which the filter field and the list show its result
 //                                        (the first card is the first matching box, or the empty
 //                                        view), over a query typed and erased key by key once the
 //                                        list has settled; median and slowest key, beside a plain
 //                                        page that filters the same list by rebuilding its markup
+//   history filter main thread busy      the main thread's busy time in the second after each
+//                                        keydown that changes which boxes match, read from a
+//                                        trace of the same query typed and erased once more, a
+//                                        key a second; median and largest, beside the plain page
 //
 // The box and the history are given in the page by the browser's request routing, in the
 // service's envelopes (the demo warehouse has no such box); the service's data is not changed.
@@ -23,7 +28,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { CPU_SLOWDOWN, fakeCameraArgs, launchPhone, median, printFigure, serveFiles, stockAnswer, stockBoxes } from './support.mjs';
+import { CPU_SLOWDOWN, DEFAULT_BOXES, fakeCameraArgs, launchPhone, median, printFigure, serveFiles, stockAnswer, stockBoxes } from './support.mjs';
+import { busyBetween, traceMainThread } from './scanner/mainThread.mjs';
 import { signIn } from '../e2e/harness.ts';
 import { markTutorialSeen } from '../e2e/support/screens.ts';
 import { labelSequence, writeFramesVideo } from '../e2e/support/qrFrame.ts';
@@ -44,7 +50,6 @@ const FOREIGN_CODES = ['7200000000018', '7200000000025'];
 /** The clip: 28 of the box's labels with the 2 foreign ones among them. */
 const CLIP_CODES = [...BOX_CODES.slice(0, 10), FOREIGN_CODES[0], ...BOX_CODES.slice(10, 20), FOREIGN_CODES[1], ...BOX_CODES.slice(20, SHOWN_OF_BOX)];
 
-const HISTORY_BOXES = 2000;
 const FILTER_RUNS = 3;
 /** Typed key by key, then erased key by key: from all boxes to a few and back to all. */
 const QUERY = '1399';
@@ -52,7 +57,7 @@ const QUERY = '1399';
 const top = (page) => page.locator('.page:not([aria-hidden="true"])');
 
 /** The box's stock card, its contents, and the history, as the service would answer them. */
-async function answerBench(page) {
+async function answerBench(page, historyBoxes) {
   const stock = JSON.stringify({
     status: true,
     message: 'انجام شد',
@@ -67,7 +72,7 @@ async function answerBench(page) {
     receiver: [],
     post: BOX_CODES.map((barCode, i) => ({ id: 900_000 + i, barCode, weight: '1.25' })),
   });
-  const history = stockAnswer(HISTORY_BOXES);
+  const history = stockAnswer(historyBoxes);
   await page.route(
     (url) => url.pathname.endsWith('/warehousekeeper/packs'),
     (route) => {
@@ -81,9 +86,9 @@ async function answerBench(page) {
 }
 
 /** Signs the keeper in at normal speed, with the tutorial taken as seen, onto the bench's stock of one box. */
-async function signInOnBench({ page, cdp }, stack) {
+async function signInOnBench({ page, cdp }, stack, historyBoxes = DEFAULT_BOXES) {
   await markTutorialSeen(page);
-  await answerBench(page);
+  await answerBench(page, historyBoxes);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await signIn(page, stack);
   await top(page).locator('.stock-card-stock').first().waitFor();
@@ -125,18 +130,21 @@ async function measureCheck({ chromiumPath, stack, cpuSlowdown, folder }) {
   }
 }
 
-/** The history's codes in order, and the first one each filter text keeps ("" for none). */
-const HISTORY_CODES = stockBoxes(HISTORY_BOXES).map((box) => box.barCode);
-const firstKept = (text) => (text === '' ? HISTORY_CODES[0] : (HISTORY_CODES.find((code) => code.includes(text)) ?? ''));
+/** The history's codes in order. */
+const historyCodes = (boxes) => stockBoxes(boxes).map((box) => box.barCode);
+/** The first code the filter text keeps ("" for none). */
+const firstKept = (codes, text) => (text === '' ? codes[0] : (codes.find((code) => code.includes(text)) ?? ''));
+/** How many codes the filter text keeps. */
+const keptCount = (codes, text) => codes.filter((code) => code.includes(text)).length;
 
 /**
  * Arms the clock in the page: it starts at the next keydown in `field` and stops after the
  * frame whose callbacks first see the field holding `value` and the list's first card being
  * `first` (the empty view for "").
  */
-async function armKeyClock(page, { field, card, empty, value, first }) {
+async function armKeyClock(page, { field, card, empty, value, first, mark }) {
   await page.evaluate(
-    ({ field, card, empty, value, first }) => {
+    ({ field, card, empty, value, first, mark }) => {
       window.__keyClock = new Promise((resolve) => {
         const input = document.querySelector(field);
         const shown = () => {
@@ -148,6 +156,7 @@ async function armKeyClock(page, { field, card, empty, value, first }) {
           'keydown',
           (event) => {
             const start = event.timeStamp;
+            if (mark) performance.mark(mark);
             const frame = () =>
               requestAnimationFrame(() => {
                 if (shown()) setTimeout(() => resolve(performance.now() - start), 0);
@@ -159,27 +168,49 @@ async function armKeyClock(page, { field, card, empty, value, first }) {
         );
       });
     },
-    { field, card, empty, value, first },
+    { field, card, empty, value, first, mark },
   );
 }
 
-/** Types `QUERY` key by key and erases it again; answers every key's time in ms. */
-async function typeAndErase(page, selectors) {
+/** The filter texts of `QUERY` typed key by key and erased again. */
+const STEPS = [...[...QUERY].map((_, i) => QUERY.slice(0, i + 1)), ...[...QUERY].map((_, i) => QUERY.slice(0, QUERY.length - 1 - i))];
+
+/**
+ * Types `QUERY` key by key and erases it again; answers every key's time in ms. With
+ * `spaced`, each key marks "key-N" at its keydown and the next key waits a second after it.
+ */
+async function typeAndErase(page, selectors, codes, spaced = false) {
   const times = [];
-  const steps = [...[...QUERY].map((_, i) => QUERY.slice(0, i + 1)), ...[...QUERY].map((_, i) => QUERY.slice(0, QUERY.length - 1 - i))];
   let previous = '';
-  for (const value of steps) {
-    await armKeyClock(page, { ...selectors, value, first: firstKept(value) });
+  for (const [i, value] of STEPS.entries()) {
+    await armKeyClock(page, { ...selectors, value, first: firstKept(codes, value), mark: spaced ? `key-${i}` : undefined });
+    const pressed = performance.now();
     await page.keyboard.press(value.length > previous.length ? value.at(-1) : 'Backspace');
     times.push(await page.evaluate(() => window.__keyClock));
+    if (spaced) await new Promise((resolve) => setTimeout(resolve, Math.max(0, pressed + 1100 - performance.now())));
     previous = value;
   }
   return times;
 }
 
-/** The plain page: the same 2,000 cards as static markup, rebuilt from a filtered list on each key. */
-function plainFilterPage() {
-  const codes = JSON.stringify(HISTORY_CODES);
+/** The main thread's busy time (ms) in the second after each key that changes the matches, from one traced spaced pass. */
+async function busyAfterKeys(browser, page, selectors, codes) {
+  const { marks, tasks } = await traceMainThread(browser, page, 'filter-start', async () => {
+    await page.evaluate(() => performance.mark('filter-start'));
+    await typeAndErase(page, selectors, codes, true);
+  });
+  const busy = [];
+  STEPS.forEach((value, i) => {
+    if (keptCount(codes, value) === keptCount(codes, i === 0 ? '' : STEPS[i - 1])) return;
+    const at = marks.get(`key-${i}`);
+    if (at !== undefined) busy.push(busyBetween(tasks, at, at + 1000).busy * 1000);
+  });
+  return busy;
+}
+
+/** The plain page: the same cards as static markup, rebuilt from a filtered list on each key. */
+function plainFilterPage(historyBoxes) {
+  const codes = JSON.stringify(historyCodes(historyBoxes));
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>
@@ -202,15 +233,16 @@ function plainFilterPage() {
 </script></body></html>`;
 }
 
-async function measureFilter({ chromiumPath, stack }) {
+async function measureFilter({ chromiumPath, stack, boxes }) {
+  const codes = historyCodes(boxes);
   const phone = await launchPhone({ chromiumPath, cpuSlowdown: 1 });
-  const plain = await serveFiles({ '/': { type: 'text/html; charset=utf-8', body: plainFilterPage(), cache: 'no-store' } });
+  const plain = await serveFiles({ '/': { type: 'text/html; charset=utf-8', body: plainFilterPage(boxes), cache: 'no-store' } });
   try {
     phone.context.setDefaultTimeout(STEP_TIMEOUT_MS);
-    await signInOnBench(phone, stack);
+    await signInOnBench(phone, stack, boxes);
     await phone.page.getByTestId('menu-button').click();
     await phone.page.getByRole('navigation').getByRole('button', { name: 'سوابق انبار' }).click();
-    await top(phone.page).locator('.stock-card-history').nth(HISTORY_BOXES - 1).waitFor({ state: 'attached' });
+    await top(phone.page).locator('.stock-card-history').nth(boxes - 1).waitFor({ state: 'attached' });
     // The keeper types once the list has settled: it goes quiet within a second of its answer,
     // so a long idle period (nothing left to run) tells it has.
     await phone.page.evaluate(
@@ -223,17 +255,19 @@ async function measureFilter({ chromiumPath, stack }) {
     await top(phone.page).getByTestId('history-filter').focus();
     await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const app = [];
-    await typeAndErase(phone.page, APP_SELECTORS);
-    for (let i = 0; i < FILTER_RUNS; i += 1) app.push(...(await typeAndErase(phone.page, APP_SELECTORS)));
+    await typeAndErase(phone.page, APP_SELECTORS, codes);
+    for (let i = 0; i < FILTER_RUNS; i += 1) app.push(...(await typeAndErase(phone.page, APP_SELECTORS, codes)));
+    const appBusy = await busyAfterKeys(phone.browser, phone.page, APP_SELECTORS, codes);
 
     await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await phone.page.goto(plain.url);
     await phone.page.locator('#filter').focus();
     await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const baseline = [];
-    await typeAndErase(phone.page, PLAIN_SELECTORS);
-    for (let i = 0; i < FILTER_RUNS; i += 1) baseline.push(...(await typeAndErase(phone.page, PLAIN_SELECTORS)));
-    return { app, baseline };
+    await typeAndErase(phone.page, PLAIN_SELECTORS, codes);
+    for (let i = 0; i < FILTER_RUNS; i += 1) baseline.push(...(await typeAndErase(phone.page, PLAIN_SELECTORS, codes)));
+    const baselineBusy = await busyAfterKeys(phone.browser, phone.page, PLAIN_SELECTORS, codes);
+    return { app, baseline, appBusy, baselineBusy };
   } finally {
     await phone.close();
     await plain.close();
@@ -247,7 +281,7 @@ const APP_SELECTORS = {
 };
 const PLAIN_SELECTORS = { field: '#filter', card: '#list .code', empty: '#list .empty' };
 
-export async function run({ chromiumPath, stack }) {
+export async function run({ chromiumPath, stack, boxes = DEFAULT_BOXES }) {
   const folder = mkdtempSync(path.join(tmpdir(), 'box-check-bench-'));
   try {
     for (const cpuSlowdown of [1, CPU_SLOWDOWN]) {
@@ -259,9 +293,13 @@ export async function run({ chromiumPath, stack }) {
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
-  const { app, baseline } = await measureFilter({ chromiumPath, stack });
-  printFigure(`history filter ${HISTORY_BOXES} boxes, keystroke to frame, median`, median(app), 'ms', 1);
-  printFigure(`history filter ${HISTORY_BOXES} boxes, keystroke to frame, slowest`, Math.max(...app), 'ms', 1);
-  printFigure(`plain history filter ${HISTORY_BOXES} boxes, keystroke to frame, median`, median(baseline), 'ms', 1);
-  printFigure(`plain history filter ${HISTORY_BOXES} boxes, keystroke to frame, slowest`, Math.max(...baseline), 'ms', 1);
+  const { app, baseline, appBusy, baselineBusy } = await measureFilter({ chromiumPath, stack, boxes });
+  printFigure(`history filter ${boxes} boxes, keystroke to frame, median`, median(app), 'ms', 1);
+  printFigure(`history filter ${boxes} boxes, keystroke to frame, slowest`, Math.max(...app), 'ms', 1);
+  printFigure(`plain history filter ${boxes} boxes, keystroke to frame, median`, median(baseline), 'ms', 1);
+  printFigure(`plain history filter ${boxes} boxes, keystroke to frame, slowest`, Math.max(...baseline), 'ms', 1);
+  printFigure(`history filter ${boxes} boxes, main thread busy in the second after a key, median`, median(appBusy), 'ms', 0);
+  printFigure(`history filter ${boxes} boxes, main thread busy in the second after a key, largest`, Math.max(...appBusy), 'ms', 0);
+  printFigure(`plain history filter ${boxes} boxes, main thread busy in the second after a key, median`, median(baselineBusy), 'ms', 0);
+  printFigure(`plain history filter ${boxes} boxes, main thread busy in the second after a key, largest`, Math.max(...baselineBusy), 'ms', 0);
 }

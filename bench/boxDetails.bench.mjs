@@ -1,5 +1,6 @@
 // How quickly a pushed screen comes and goes over the main page, at a phone viewport with the
-// CPU slowed down as on a low-end phone and 2,000 boxes in stock:
+// CPU slowed down as on a low-end phone and the bench's stock size in boxes (`--boxes`, 2,000 by
+// default):
 //
 //   box details open, settled
 //                 from the lifting of the finger that taps the first card to the end of the
@@ -17,13 +18,12 @@
 //                 against these
 //
 // The keeper signs in on the demo service; the stock request is answered by the browser's
-// request routing with a generated list of 2,000 boxes. Taps are touch events sent through the
+// request routing with a generated list of that many boxes. Taps are touch events sent through the
 // DevTools protocol. The clocks run in the page: each starts at the time stamp of the tap's
 // pointerup event and stops in the task after the animation frame whose callbacks first see
 // the settled state. Each figure is the median of several runs in one browser.
-import { CPU_SLOWDOWN, launchPhone, median, openStock, printFigure } from './support.mjs';
+import { CPU_SLOWDOWN, DEFAULT_BOXES, launchPhone, median, openStock, printFigure } from './support.mjs';
 
-const BOXES = 2000;
 const RUNS = 7;
 const WARMUP = 1;
 const STEP_TIMEOUT_MS = 30_000;
@@ -135,11 +135,11 @@ async function measure(page, cdp, app, card, back) {
   return { open: median(opens), back: median(backs) };
 }
 
-export async function run({ chromiumPath, stack }) {
+export async function run({ chromiumPath, stack, boxes = DEFAULT_BOXES }) {
   const phone = await launchPhone({ chromiumPath });
   try {
     const { page, cdp } = phone;
-    await openStock(phone, stack, BOXES);
+    await openStock(phone, stack, boxes);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const app = await measure(
       page,
@@ -151,7 +151,7 @@ export async function run({ chromiumPath, stack }) {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.setContent(plainPage(BOXES));
+    await page.setContent(plainPage(boxes));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const plain = await measure(page, cdp, false, page.locator('.card').first(), page.locator('#back'));
 

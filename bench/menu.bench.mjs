@@ -1,14 +1,18 @@
 // How quickly the main page's side menu answers a tap, at a phone viewport with the CPU slowed
-// down as on a low-end phone and 2,000 boxes in stock:
+// down as on a low-end phone and the bench's stock size in boxes (`--boxes`, 2,000 by default):
 //
 //   menu open     from the lifting of the finger that taps the menu button to the end of the
 //                 first frame in which the menu, with its seven entries, is on screen and
 //                 sliding in
+//   menu longest task, second after opening
+//                 the longest main-thread task (over 50 ms, the browser's long tasks; 0 for
+//                 none) that starts in the second after the tap's lift, the opening's clock
+//                 and whatever the opening leaves to do after its first frame
 //   menu close    from the lifting of the finger that taps the shade beside the open menu to
 //                 the end of the first frame in which the menu is sliding out
 //   plain menu open / plain menu close
 //                 the same clocks on a plain page that does the least for the same work: the
-//                 same 2,000 cards drawn as static markup and a hand-written panel of seven
+//                 same cards drawn as static markup and a hand-written panel of seven
 //                 buttons that a tap slides in and out by toggling one class; the app's figures
 //                 are read against these
 //   plain menu open, 8 cards / plain menu close, 8 cards
@@ -16,7 +20,7 @@
 //                 is on screen
 //
 // The keeper signs in on the demo service; its stock request is answered by the browser's
-// request routing with a generated list of 2,000 boxes. Taps are touch events sent through the
+// request routing with a generated list of that many boxes. Taps are touch events sent through the
 // DevTools protocol. The clocks run in the page: each starts at the time stamp of the tap's
 // pointerup event and stops in the task after the animation frame whose callbacks first see
 // the menu in its new state (style, layout and paint of that frame are inside). The menu is
@@ -24,9 +28,8 @@
 // any hidden or inert part, and "sliding out" once no such region is left. Each figure is the
 // median of several runs in one browser; every run waits for the slide of the run before to
 // end.
-import { CPU_SLOWDOWN, launchPhone, median, openStock, printFigure } from './support.mjs';
+import { CPU_SLOWDOWN, DEFAULT_BOXES, launchPhone, longestTaskBetween, median, openStock, printFigure, recordLongTasks } from './support.mjs';
 
-const BOXES = 2000;
 /** The cards a screen shows. */
 const ON_SCREEN = 8;
 const ENTRIES = 7;
@@ -118,6 +121,13 @@ async function readClock(page) {
   return page.evaluate(() => window.__menuClock.time);
 }
 
+/** Once the second after the clock's start is over: the longest task that started in it. */
+async function longestInSecondAfter(page) {
+  const start = await page.evaluate(() => window.__menuClock.start);
+  await page.waitForFunction((until) => performance.now() > until, start + 1000, { timeout: STEP_TIMEOUT_MS });
+  return longestTaskBetween(page, start, start + 1000);
+}
+
 /** Waits until nothing in the page is still sliding or fading (endless animations aside). */
 async function settle(page) {
   await page.waitForFunction(
@@ -127,15 +137,21 @@ async function settle(page) {
   );
 }
 
-/** Opens and closes the menu `WARMUP + RUNS` times; answers the median of each clock. */
+/**
+ * Opens and closes the menu `WARMUP + RUNS` times; answers the median of each clock, and the
+ * median and the largest of the longest tasks in the second after each opening.
+ */
 async function measureMenu(page, cdp, openPoint) {
   const opens = [];
   const closes = [];
+  const tasks = [];
+  await recordLongTasks(page);
   for (let i = 0; i < WARMUP + RUNS; i += 1) {
     await settle(page);
     await armClock(page, true, ENTRIES);
     await tap(cdp, openPoint);
     const open = await readClock(page);
+    const task = await longestInSecondAfter(page);
     await settle(page);
     await armClock(page, false, ENTRIES);
     await tap(cdp, SHADE_POINT);
@@ -143,10 +159,11 @@ async function measureMenu(page, cdp, openPoint) {
     if (i >= WARMUP) {
       opens.push(open);
       closes.push(close);
+      tasks.push(task);
     }
   }
   await settle(page);
-  return { open: median(opens), close: median(closes) };
+  return { open: median(opens), close: median(closes), task: median(tasks), worstTask: Math.max(...tasks) };
 }
 
 async function centreOf(locator) {
@@ -155,11 +172,11 @@ async function centreOf(locator) {
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
 
-export async function run({ chromiumPath, stack }) {
+export async function run({ chromiumPath, stack, boxes = DEFAULT_BOXES }) {
   const phone = await launchPhone({ chromiumPath });
   try {
     const { page, cdp } = phone;
-    await openStock(phone, stack, BOXES);
+    await openStock(phone, stack, boxes);
     // The keeper's header, once the profile has arrived, is part of every opening.
     await page.getByTestId('menu-button').click();
     await page.getByTestId('drawer-header').locator('.drawer-name').waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -170,7 +187,7 @@ export async function run({ chromiumPath, stack }) {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.setContent(plainPage(BOXES));
+    await page.setContent(plainPage(boxes));
     const plainButton = await centreOf(page.locator('#open'));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const plain = await measureMenu(page, cdp, plainButton);
@@ -182,12 +199,17 @@ export async function run({ chromiumPath, stack }) {
     await smallCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const onScreen = await measureMenu(small, smallCdp, await centreOf(small.locator('#open')));
 
-    printFigure('menu open', app.open, 'ms');
-    printFigure('menu close', app.close, 'ms');
-    printFigure('plain menu open', plain.open, 'ms');
-    printFigure('plain menu close', plain.close, 'ms');
+    const of = `, ${boxes} boxes`;
+    printFigure(`menu open${of}`, app.open, 'ms');
+    printFigure(`menu close${of}`, app.close, 'ms');
+    printFigure(`menu longest task, second after opening${of}, median`, app.task, 'ms');
+    printFigure(`menu longest task, second after opening${of}, largest`, app.worstTask, 'ms');
+    printFigure(`plain menu open${of}`, plain.open, 'ms');
+    printFigure(`plain menu close${of}`, plain.close, 'ms');
+    printFigure(`plain menu longest task, second after opening${of}, largest`, plain.worstTask, 'ms');
     printFigure(`plain menu open, ${ON_SCREEN} cards`, onScreen.open, 'ms');
     printFigure(`plain menu close, ${ON_SCREEN} cards`, onScreen.close, 'ms');
+    printFigure(`plain menu longest task, second after opening, ${ON_SCREEN} cards, largest`, onScreen.worstTask, 'ms');
   } finally {
     await phone.close();
   }

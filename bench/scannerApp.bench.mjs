@@ -21,8 +21,13 @@
 //                                         scanner's code and decoder are fetched and started
 //   … tap to code                         the same for the later openings in that page
 //
-//   …, 2000 boxes beneath                 the same with a stock of 2,000 boxes in the main
-//                                         page's list beneath the receive screen
+//   …, N boxes beneath                    the same with a stock of the bench's size in boxes
+//                                         (`--boxes`, 2,000 by default) in the main page's list
+//                                         beneath the receive screen, answered by a second
+//                                         local service that holds that stock
+//
+// Nothing is answered by request routing (which would turn the browser's cache off, so that
+// each scan would fetch the decoder again): the app and the plain page are served as they are.
 //
 // Tap to code is measured at full speed and with the CPU slowed down; the rest with the CPU
 // slowed down only. Chromium slows down only a page's own thread, not its workers: what a
@@ -30,7 +35,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { CPU_SLOWDOWN, answerStock, fakeCameraArgs, launchPhone, median, printFigure } from './support.mjs';
+import { CPU_SLOWDOWN, DEFAULT_BOXES, fakeCameraArgs, launchPhone, median, printFigure, startStockService } from './support.mjs';
 import { back, openPhone, signIn } from '../e2e/harness.ts';
 import { PHONE } from '../e2e/support/chromium.ts';
 import { closeTutorialIfShown } from '../e2e/support/screens.ts';
@@ -47,8 +52,6 @@ const SETTLE_MS = 2_000;
 const WINDOW_MS = 3_000;
 const STEP_TIMEOUT_MS = 20_000;
 const CODE = '4000000000017';
-/** The stock in the list beneath the scanner for the figures that say so. */
-const STOCK_BENEATH = 2000;
 
 const NEW_BOX = 'ایجاد بسته جدید';
 
@@ -105,11 +108,11 @@ async function quietWindow(browser, page) {
   return busyBetween(tasks, marks.get('window-start'), marks.get('window-end'));
 }
 
-/** The storage of a browser signed in as the first demo keeper, the tutorial seen. */
-async function signedIn(stack) {
+/** The storage of a browser signed in as the first demo keeper of `served`, the tutorial seen. */
+async function signedIn(stack, served = stack) {
   const phone = await openPhone(stack);
   try {
-    await signIn(phone.page, stack);
+    await signIn(phone.page, served);
     await closeTutorialIfShown(phone.page);
     return await phone.context.storageState();
   } finally {
@@ -118,19 +121,18 @@ async function signedIn(stack) {
 }
 
 /**
- * The app in a new context of `phone`'s browser (an empty cache) with the signed-in `storage`,
- * on the receive screen with the new-box field empty; with `stock` boxes in the list beneath
- * when given.
+ * The app of `served` in a new context of `phone`'s browser (an empty cache) with the
+ * signed-in `storage`, on the receive screen with the new-box field empty; with `stock`
+ * boxes (the stock `served` holds) in the list beneath when given.
  */
-async function openReceiveScreen(stack, phone, storage, cpuSlowdown, stock) {
+async function openReceiveScreen(served, phone, storage, cpuSlowdown, stock) {
   const context = await phone.browser.newContext({ ...PHONE, storageState: storage });
   try {
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
-    await context.grantPermissions(['camera'], { origin: new URL(stack.baseUrl).origin });
+    await context.grantPermissions(['camera'], { origin: new URL(served.baseUrl).origin });
     const page = await context.newPage();
-    if (stock) await answerStock(page, stock);
-    await page.goto(stack.baseUrl);
-    if (stock) await page.locator('.stock-card').nth(stock - 1).waitFor({ state: 'attached' });
+    await page.goto(served.baseUrl);
+    if (stock) await page.locator('.stock-card').nth(stock - 1).waitFor({ state: 'attached', timeout: 60_000 });
     await page.getByRole('button', { name: NEW_BOX }).click();
     await page.getByTestId('new-box-field').waitFor();
     await slowDown(context, page, cpuSlowdown);
@@ -152,14 +154,14 @@ const app = {
   },
 
   /** Tap to code in new signed-in contexts: the first scan of each, and the later ones. */
-  async tapToCode({ stack, storage, cpuSlowdown, stock }) {
+  async tapToCode({ stack, served = stack, storage, cpuSlowdown, stock }) {
     const phone = await openPhone(stack, { camera: true });
     try {
-      await phone.showLabel(`${stack.baseUrl}p/${CODE}`);
+      await phone.showLabel(`${served.baseUrl}p/${CODE}`);
       const first = [];
       const later = [];
       for (let run = 0; run < BROWSERS; run += 1) {
-        const { context, page } = await openReceiveScreen(stack, phone, storage, cpuSlowdown, stock);
+        const { context, page } = await openReceiveScreen(served, phone, storage, cpuSlowdown, stock);
         try {
           for (let scan = 0; scan <= LATER_SCANS; scan += 1) {
             const ms = await tapToCode(page, this.control, this.field, CODE);
@@ -178,11 +180,11 @@ const app = {
   },
 
   /** Main-thread figures: a scanner over the empty table, and a traced later scan of the label. */
-  async mainThread({ stack, storage, cpuSlowdown, stock }) {
+  async mainThread({ stack, served = stack, storage, cpuSlowdown, stock }) {
     const phone = await openPhone(stack, { camera: true });
     try {
       const { browser } = phone;
-      const { page } = await openReceiveScreen(stack, phone, storage, cpuSlowdown, stock);
+      const { page } = await openReceiveScreen(served, phone, storage, cpuSlowdown, stock);
       const quiet = [];
       const scanning = [];
       for (let run = 0; run < TRACED_RUNS; run += 1) {
@@ -194,7 +196,7 @@ const app = {
         await back(page);
         await page.getByTestId('scan-qr-screen').waitFor({ state: 'detached' });
 
-        await phone.showLabel(`${stack.baseUrl}p/${CODE}`);
+        await phone.showLabel(`${served.baseUrl}p/${CODE}`);
         const { tasks, marks } = await traceMainThread(browser, page, 'tap', () =>
           tapToCode(page, this.control, this.field, CODE),
         );
@@ -283,9 +285,10 @@ const plain = {
   },
 };
 
-export async function run({ chromiumPath, stack }) {
+export async function run({ chromiumPath, stack, boxes = DEFAULT_BOXES }) {
   const folder = mkdtempSync(path.join(tmpdir(), 'scanner-app-bench-'));
   let site = null;
+  let stocked = null;
   try {
     const outDir = path.join(folder, 'www');
     await buildPages(outDir);
@@ -308,13 +311,19 @@ export async function run({ chromiumPath, stack }) {
     printFigure(`scanner longest main-thread task, tap to code${slow}`, appThread.longestScanning, 'ms');
     printFigure(`plain page longest main-thread task, tap to code${slow}`, plainThread.longestScanning, 'ms');
 
-    const beneath = `, ${STOCK_BENEATH} boxes beneath${slow}`;
-    const stockThread = await app.mainThread({ stack, storage, cpuSlowdown: CPU_SLOWDOWN, stock: STOCK_BENEATH });
+    stocked = await startStockService(boxes);
+    const stockedStorage = await signedIn(stack, stocked);
+    const withStock = { stack, served: stocked, storage: stockedStorage, cpuSlowdown: CPU_SLOWDOWN, stock: boxes };
+    const beneath = `, ${boxes} boxes beneath${slow}`;
+    const stockThread = await app.mainThread(withStock);
     printFigure(`scanner main thread busy, empty table${beneath}`, stockThread.busy * 100, '%');
     printFigure(`scanner longest main-thread task, empty table${beneath}`, stockThread.longestQuiet, 'ms');
     printFigure(`scanner longest main-thread task, tap to code${beneath}`, stockThread.longestScanning, 'ms');
-    const stockTimes = await app.tapToCode({ stack, storage, cpuSlowdown: CPU_SLOWDOWN, stock: STOCK_BENEATH });
+    const stockTimes = await app.tapToCode(withStock);
+    printFigure(`scanner tap to code, first scan${beneath}`, stockTimes.first, 'ms', 0);
     printFigure(`scanner tap to code${beneath}`, stockTimes.later, 'ms', 0);
+    await stocked.close();
+    stocked = null;
 
     for (const cpuSlowdown of [1, CPU_SLOWDOWN]) {
       const suffix = cpuSlowdown === 1 ? '' : slow;
@@ -327,6 +336,7 @@ export async function run({ chromiumPath, stack }) {
     }
   } finally {
     await site?.close();
+    await stocked?.close();
     rmSync(folder, { recursive: true, force: true });
   }
 }

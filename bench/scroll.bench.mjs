@@ -1,5 +1,6 @@
 // How smoothly the main page's stock list scrolls under flings, at a phone viewport with the
-// CPU slowed down as on a low-end phone and 2,000 boxes in stock:
+// CPU slowed down as on a low-end phone and the bench's stock size in boxes (`--boxes`, 2,000 by
+// default):
 //
 //   scroll long tasks     the number of main-thread tasks over 50 ms during one fling run: from
 //                         the first touch of its swipes to the end of the scroll the last one sets off
@@ -15,7 +16,7 @@
 //                         each run on a freshly opened list
 //
 // The keeper signs in on the demo service as a person does (typing the code); the stock
-// request is answered by the browser's request routing with a generated list of 2,000 boxes.
+// request is answered by the browser's request routing with a generated list of that many boxes.
 // Each run of the first four figures starts once the page is quiet: its document has not
 // changed for a second (every card is in). A fling run is six quick upward swipes of one
 // finger (touch events sent through the DevTools protocol, 560 px at 4,000 px a second), each
@@ -25,9 +26,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CPU_SLOWDOWN, launchPhone, median, openStock, printFigure, stockBoxes, serveFiles } from './support.mjs';
+import { CPU_SLOWDOWN, DEFAULT_BOXES, launchPhone, median, openStock, printFigure, serveFiles, stockBoxes } from './support.mjs';
 
-const BOXES = 2000;
 const RUNS = 5;
 /** Fling runs on a freshly opened list. */
 const RUNS_AT_ONCE = 3;
@@ -196,12 +196,12 @@ async function measureFlingsAtOnce(page, cdp, selector, open) {
   return summary(runs);
 }
 
-export async function run({ chromiumPath, stack }) {
-  const plainPage = await serveFiles(plainFiles(BOXES));
+export async function run({ chromiumPath, stack, boxes = DEFAULT_BOXES }) {
+  const plainPage = await serveFiles(plainFiles(boxes));
   const phone = await launchPhone({ chromiumPath });
   try {
     const { page, cdp } = phone;
-    const lastCard = await openStock(phone, stack, BOXES);
+    const lastCard = await openStock(phone, stack, boxes);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const appSelector = '.main-page .pull-to-refresh-scroller';
     const app = await measureFlings(page, cdp, appSelector);

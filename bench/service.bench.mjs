@@ -1,78 +1,45 @@
 // The service's stock endpoint under load: requests answered a second over keep-alive
-// connections, on a warehouse of 8,000 parcels (2,000 boxes of three packages each), beside a
-// bare Fastify server that runs the same query on the same database and answers the same shape.
-import { request, Agent } from 'node:http';
+// connections, on a warehouse of the bench's stock size in boxes (`--boxes`, 2,000 by
+// default) of three packages each (and the demo data), beside a bare Fastify server that runs
+// the same query on the same database and answers the same shape. The load comes from
+// bench/loadGenerator.mjs in a process of its own (pinned like the rest of the run), so that
+// the generator takes no time from the server's process.
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { buildServer } from '../service/src/server.ts';
 import { signIn } from '../service/test/helpers.ts';
-import { median, printFigure } from './support.mjs';
+import { DEFAULT_BOXES, fillStock, median, printFigure } from './support.mjs';
 
-const BOXES = 2000;
 const PACKAGES_PER_BOX = 3;
 const CONNECTIONS = 8;
 const WINDOW_MS = 2000;
+const GENERATOR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'loadGenerator.mjs');
 
 const STOCK_QUERY = `SELECT b.code AS barCode, COUNT(p.id) AS count, COALESCE(SUM(p.weight), 0) AS weight
   FROM parcel b LEFT JOIN parcel p ON p.box_id = b.id
   WHERE b.warehouse_id = ? AND b.is_box = 1 AND b.state = 'stock'
   GROUP BY b.id ORDER BY b.created_at DESC, b.id DESC`;
 
-/** Fills the signed-in keeper's warehouse up to `BOXES` stock boxes of `PACKAGES_PER_BOX` packages. */
-function fillStock(db, warehouseId) {
-  const insert = db.prepare(
-    `INSERT INTO parcel (code, warehouse_id, is_box, weight, box_id, state, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const have = db.prepare("SELECT COUNT(*) AS n FROM parcel WHERE warehouse_id = ? AND is_box = 1 AND state = 'stock'").get(warehouseId).n;
-  db.transaction(() => {
-    for (let i = have; i < BOXES; i++) {
-      const at = 1_700_000_000_000 + i * 1000;
-      const box = Number(insert.run(String(5000000000000 + i * 10), warehouseId, 1, 0, null, 'stock', at, at).lastInsertRowid);
-      for (let j = 1; j <= PACKAGES_PER_BOX; j++) insert.run(String(5000000000000 + i * 10 + j), warehouseId, 0, 100 + ((i * 7 + j) % 900), box, 'boxed', at, at);
-    }
-  })();
-}
-
-/** Requests `path` on `port` over `CONNECTIONS` connections for `WINDOW_MS`; answers requests a second. */
-async function requestsPerSecond(port, path) {
-  const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
-  const once = () =>
-    new Promise((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port, path, agent }, (res) => {
-        res.on('data', () => {});
-        res.on('end', () => (res.statusCode === 200 ? resolve(undefined) : reject(new Error(`status ${res.statusCode}`))));
-      });
-      req.on('error', reject);
-      req.end();
+/** Requests `path` on `port` from the load generator's process; answers requests a second. */
+function requestsPerSecond(port, path) {
+  return new Promise((resolve, reject) => {
+    execFile(process.execPath, [GENERATOR, String(port), path, String(CONNECTIONS), String(WINDOW_MS)], { timeout: WINDOW_MS + 30_000 }, (error, stdout) => {
+      if (error) reject(error);
+      else resolve(JSON.parse(stdout).rate);
     });
-  try {
-    await once();
-    let done = 0;
-    const start = performance.now();
-    const until = start + WINDOW_MS;
-    await Promise.all(
-      Array.from({ length: CONNECTIONS }, async () => {
-        while (performance.now() < until) {
-          await once();
-          done += 1;
-        }
-      }),
-    );
-    return done / ((performance.now() - start) / 1000);
-  } finally {
-    agent.destroy();
-  }
+  });
 }
 
-export async function run() {
+export async function run({ boxes = DEFAULT_BOXES } = {}) {
   const app = buildServer({ log: () => {} });
   const bare = Fastify();
   try {
     await app.ready();
     const token = await signIn(app);
     const db = app.service.db;
-    const { warehouse_id: warehouseId } = db.prepare("SELECT warehouse_id FROM keeper WHERE mobile = '09120000001'").get();
-    fillStock(db, warehouseId);
+    const warehouseId = fillStock(db, '09120000001', boxes, PACKAGES_PER_BOX);
     const parcels = db.prepare('SELECT COUNT(*) AS n FROM parcel WHERE warehouse_id = ?').get(warehouseId).n;
 
     const stock = db.prepare(STOCK_QUERY);

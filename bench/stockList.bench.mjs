@@ -25,9 +25,8 @@
 import { signIn } from '../e2e/harness.ts';
 import { markTutorialSeen } from '../e2e/support/screens.ts';
 import { busyBetween, traceMainThread } from './scanner/mainThread.mjs';
-import { CPU_SLOWDOWN, isStockRequest, launchPhone, median, printFigure, stockAnswer } from './support.mjs';
+import { CPU_SLOWDOWN, DEFAULT_BOXES, isStockRequest, launchPhone, median, printFigure, stockAnswer } from './support.mjs';
 
-const BOXES = 2000;
 const RUNS = 7;
 const WARMUP = 1;
 const STEP_TIMEOUT_MS = 30_000;
@@ -48,7 +47,7 @@ async function pullDown(cdp, distance) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-export async function run({ chromiumPath, stack }) {
+export async function run({ chromiumPath, stack, boxes = DEFAULT_BOXES }) {
   const phone = await launchPhone({ chromiumPath });
   try {
     const { page, cdp } = phone;
@@ -59,7 +58,7 @@ export async function run({ chromiumPath, stack }) {
     await page.locator('.stock-card').first().waitFor({ timeout: STEP_TIMEOUT_MS });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const body = stockAnswer(BOXES);
+    const body = stockAnswer(boxes);
     let held = null;
     await page.route(
       isStockRequest,
@@ -105,7 +104,7 @@ export async function run({ chromiumPath, stack }) {
           stopAfterFrame('all');
         });
         observer.observe(document.body, { childList: true, subtree: true });
-      }, BOXES);
+      }, boxes);
       const { tasks, marks } = await traceMainThread(phone.browser, page, 'answer', async () => {
         await page.evaluate(() => {
           window.__stockList.start = performance.now();
@@ -129,10 +128,10 @@ export async function run({ chromiumPath, stack }) {
     for (let i = 0; i < WARMUP; i += 1) await measure();
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await measure());
-    printFigure(`stock list first render (${BOXES} boxes)`, median(runs.map((r) => r.first)), 'ms');
-    printFigure(`stock list all cards in the document (${BOXES} boxes)`, median(runs.map((r) => r.all)), 'ms');
-    printFigure(`stock list main thread quiet (${BOXES} boxes)`, median(runs.map((r) => r.quiet)), 'ms');
-    printFigure(`stock list main thread busy, second 1 to 4 (${BOXES} boxes)`, median(runs.map((r) => r.later)) * 100, '%');
+    printFigure(`stock list first render (${boxes} boxes)`, median(runs.map((r) => r.first)), 'ms');
+    printFigure(`stock list all cards in the document (${boxes} boxes)`, median(runs.map((r) => r.all)), 'ms');
+    printFigure(`stock list main thread quiet (${boxes} boxes)`, median(runs.map((r) => r.quiet)), 'ms');
+    printFigure(`stock list main thread busy, second 1 to 4 (${boxes} boxes)`, median(runs.map((r) => r.later)) * 100, '%');
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   } finally {
     await phone.close();

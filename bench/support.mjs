@@ -4,7 +4,10 @@ import { createServer } from 'node:http';
 import { chromium } from 'playwright-core';
 import { BASE_ARGS, PHONE, fakeCameraArgs } from '../e2e/support/chromium.ts';
 import { signIn } from '../e2e/harness.ts';
+import { readOutbox, resetDemo } from '../e2e/support/devApi.ts';
 import { markTutorialSeen } from '../e2e/support/screens.ts';
+import { distDir } from '../e2e/support/service.ts';
+import { buildServer } from '../service/src/server.ts';
 
 export { fakeCameraArgs };
 export { writeLabelVideo } from '../e2e/support/qrFrame.ts';
@@ -138,4 +141,81 @@ export async function openStock({ page, cdp }, stack, count) {
   const lastCard = page.locator('.stock-card').nth(count - 1);
   await lastCard.waitFor({ state: 'attached', timeout: 30_000 });
   return lastCard;
+}
+
+/** The stock size of the figures that depend on it: `--boxes` of the bench runner (2,000 by default). */
+export const DEFAULT_BOXES = 2000;
+
+/**
+ * Fills the warehouse of the keeper `mobile` in the service's database `db` up to `boxes`
+ * stock boxes of `packagesPerBox` packages each (the demo's own stock boxes count).
+ */
+export function fillStock(db, mobile, boxes, packagesPerBox) {
+  const { warehouse_id: warehouseId } = db.prepare('SELECT warehouse_id FROM keeper WHERE mobile = ?').get(mobile);
+  const insert = db.prepare(
+    `INSERT INTO parcel (code, warehouse_id, is_box, weight, box_id, state, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const have = db.prepare("SELECT COUNT(*) AS n FROM parcel WHERE warehouse_id = ? AND is_box = 1 AND state = 'stock'").get(warehouseId).n;
+  db.transaction(() => {
+    for (let i = have; i < boxes; i++) {
+      const at = 1_700_000_000_000 + i * 1000;
+      const box = Number(insert.run(String(5000000000000 + i * 10), warehouseId, 1, 0, null, 'stock', at, at).lastInsertRowid);
+      for (let j = 1; j <= packagesPerBox; j++) insert.run(String(5000000000000 + i * 10 + j), warehouseId, 0, 100 + ((i * 7 + j) % 900), box, 'boxed', at, at);
+    }
+  })();
+  return warehouseId;
+}
+
+/**
+ * A second local service of the bench (in memory, the demo data, the built app) whose first
+ * demo keeper has `boxes` boxes in stock, so that a page gets its stock from the service
+ * itself, without request routing (which turns the browser's cache off). Answers a stack
+ * for `signIn` and the harness's helpers, and the function that stops the service.
+ */
+export async function startStockService(boxes, packagesPerBox = 1) {
+  const app = buildServer({ settings: { appDir: distDir, host: '127.0.0.1', port: 0, dbFile: ':memory:', uploadsDir: null }, log: () => {} });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const baseUrl = `http://127.0.0.1:${app.server.address().port}/`;
+  const fill = () => fillStock(app.service.db, '09120000001', boxes, packagesPerBox);
+  fill();
+  return {
+    baseUrl,
+    service: {
+      outbox: (mobile) => readOutbox(baseUrl, mobile),
+      /** The demo data again, with the bench's stock. */
+      async reset() {
+        await resetDemo(baseUrl);
+        fill();
+      },
+    },
+    close: async () => {
+      app.server.closeAllConnections();
+      await app.close();
+    },
+  };
+}
+
+/**
+ * Starts recording the page's long tasks (over 50 ms) in `window.__longTasks`, each as
+ * { start, duration } on the page's clock, from now on (call it again after the page's
+ * content is replaced).
+ */
+export async function recordLongTasks(page) {
+  await page.evaluate(() => {
+    window.__longTaskObserver?.disconnect();
+    window.__longTasks = [];
+    window.__longTaskObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    });
+    window.__longTaskObserver.observe({ type: 'longtask' });
+  });
+}
+
+/** The longest of the long tasks recorded by `recordLongTasks` that start in [from, to] (0 for none). */
+export async function longestTaskBetween(page, from, to) {
+  return page.evaluate(
+    ({ from, to }) => Math.max(0, ...window.__longTasks.filter((task) => task.start >= from && task.start <= to).map((task) => task.duration)),
+    { from, to },
+  );
 }

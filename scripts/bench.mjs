@@ -5,7 +5,7 @@
 //
 // A bench file exports
 //
-//   export async function run({ baseUrl, chromiumPath, stack }) { … }
+//   export async function run({ baseUrl, chromiumPath, stack, boxes }) { … }
 //
 // where `baseUrl` is the app's address (ending in "/"), `chromiumPath` the browser to launch
 // and `stack` the harness stack of e2e/harness.ts (its `service.reset()`, `outbox()`, …).
@@ -18,7 +18,11 @@
 //   npm run bench -- --cores 4  on four cores only (BENCH_CORES=4 does the same): the runner,
 //                               the service and every browser it starts are pinned to cores
 //                               0-3 with taskset, as on a phone with four cores
-// The first line printed says which cores the run had.
+//   npm run bench -- --boxes 10000
+//                               the stock size of the figures that depend on it (100, 2000 or
+//                               10000; BENCH_BOXES does the same; 2000 unless given); a bench
+//                               file reads it as `boxes` in run()'s argument
+// The first line printed says which cores the run had, and the stock size.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { availableParallelism, cpus } from 'node:os';
@@ -28,10 +32,23 @@ import { register } from 'tsx/esm/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = path.join(root, 'bench');
-const args = process.argv.slice(2);
-const coresAt = args.indexOf('--cores');
-const cores = coresAt >= 0 ? args[coresAt + 1] : process.env.BENCH_CORES;
-const filters = coresAt >= 0 ? [...args.slice(0, coresAt), ...args.slice(coresAt + 2)] : args;
+const BOX_COUNTS = ['100', '2000', '10000'];
+
+/** Takes `--name value` out of `args`; answers the value (undefined when not given). */
+function takeOption(args, name) {
+  const at = args.indexOf(name);
+  if (at < 0) return undefined;
+  const [, value] = args.splice(at, 2);
+  return value;
+}
+
+const filters = process.argv.slice(2);
+const cores = takeOption(filters, '--cores') ?? process.env.BENCH_CORES;
+const boxes = takeOption(filters, '--boxes') ?? process.env.BENCH_BOXES ?? '2000';
+if (!BOX_COUNTS.includes(boxes)) {
+  console.error(`--boxes is one of ${BOX_COUNTS.join(', ')}, not "${boxes}"`);
+  process.exit(2);
+}
 
 // Pinning is done once, by starting this runner again under taskset; what it starts inherits it.
 if (cores !== undefined && process.env.BENCH_PINNED !== cores) {
@@ -42,7 +59,7 @@ if (cores !== undefined && process.env.BENCH_PINNED !== cores) {
   }
   const pinned = spawnSync('taskset', ['-c', `0-${count - 1}`, process.execPath, fileURLToPath(import.meta.url), ...filters], {
     stdio: 'inherit',
-    env: { ...process.env, BENCH_CORES: cores, BENCH_PINNED: cores },
+    env: { ...process.env, BENCH_CORES: cores, BENCH_PINNED: cores, BENCH_BOXES: boxes },
   });
   if (pinned.error) {
     console.error(`could not pin the run to ${count} cores with taskset: ${pinned.error.message}`);
@@ -57,6 +74,7 @@ console.log(
       ? `# on the whole machine: ${availableParallelism()} cores (not pinned; --cores 4 pins the run to four)`
       : `# on ${availableParallelism()} of the machine's ${cpus().length} cores (as started; not pinned by the bench)`,
 );
+console.log(`# stock of ${boxes} boxes for the figures that depend on its size (--boxes)`);
 
 const files = readdirSync(benchDir)
   .filter((name) => /\.bench\.(mjs|ts)$/.test(name))
@@ -90,7 +108,7 @@ try {
     try {
       const bench = await import(pathToFileURL(path.join(benchDir, name)).href);
       if (typeof bench.run !== 'function') throw new Error('exports no run() function');
-      await bench.run({ baseUrl: stack.baseUrl, chromiumPath, stack });
+      await bench.run({ baseUrl: stack.baseUrl, chromiumPath, stack, boxes: Number(boxes) });
     } catch (error) {
       failures += 1;
       console.error(`${name} failed: ${error instanceof Error ? (error.stack ?? error.message) : error}`);

@@ -10,7 +10,8 @@ import { createPlatform } from './core/platform/platformFactory';
 import { platform, setPlatform } from './core/platform/Platform';
 import { NotificationInitialize } from './core/utils/notifications/NotificationInitialize';
 import { router } from './router';
-import { AFTER_SPLASH, routeTable } from './routes';
+import { AFTER_SPLASH, SIGN_IN_SCREENS, routeTable } from './routes';
+import { SharedPreferencesClass, USER_TOKEN_KEY } from './core/utils/device/SharedPreferencesClass';
 import { dropStrayCarets } from './core/utils/views/strayCaret';
 
 async function main(): Promise<void> {
@@ -28,10 +29,20 @@ async function main(): Promise<void> {
   // in the very next frame.
   const root = createRoot(document.getElementById('root')!);
   flushSync(() => root.render(<App />));
-  // Once the splash is on screen, the screens it leads to are loaded during its pause.
+  // Once the splash is on screen, the screens it leads to are loaded during its pause; the
+  // sign-in screens only when no sign-in is stored.
+  const preload = (names: readonly (keyof typeof routeTable)[]) => {
+    for (const name of names) void router.preload(name).catch(() => undefined);
+  };
   requestAnimationFrame(() =>
     setTimeout(() => {
-      for (const name of AFTER_SPLASH) void router.preload(name).catch(() => undefined);
+      preload(AFTER_SPLASH);
+      void SharedPreferencesClass.getShared(USER_TOKEN_KEY).then(
+        (token) => {
+          if (!token) preload(SIGN_IN_SCREENS);
+        },
+        () => preload(SIGN_IN_SCREENS),
+      );
       // The web app's offline files: the worker and its registration load after the first frame.
       void import('./serviceWorker/appWorker').then(({ browserWorkerParts, registerAppWorker }) =>
         registerAppWorker(browserWorkerParts(() => Capacitor.isNativePlatform())),

@@ -2,7 +2,7 @@ import type { RouteTable } from './core/utils/navigation/Router';
 import type { SearchWarehouseBoxModelEntity } from './feature/feature_home/domain/entities/SearchWarehouseBoxModelEntity';
 import type { NotificationListModelPost } from './feature/feature_profile/domain/entities/NotificationListModelPost';
 import type { ContinuousScan } from './feature/feature_home/presentation/widgets/scanner/continuousScan';
-import type { PictureFile } from './core/platform/Platform';
+import { platform, type PictureFile } from './core/platform/Platform';
 import { SplashScreen } from './feature/feature_login/presentation/screens/SplashScreen';
 
 /** Every screen of the app by route name, with the arguments it is opened with. */
@@ -40,7 +40,8 @@ export interface AppRoutes {
 /**
  * The route table. Only the splash screen is drawn at once; every other screen is loaded the
  * first time it is opened, so that the app starts on less code. The screens that follow the
- * splash are loaded while it shows (`AFTER_SPLASH`).
+ * splash are loaded while it shows (`AFTER_SPLASH`, and `SIGN_IN_SCREENS` for a keeper not
+ * signed in).
  */
 export const routeTable: RouteTable<AppRoutes> = {
   splash: { screen: SplashScreen },
@@ -61,7 +62,11 @@ export const routeTable: RouteTable<AppRoutes> = {
   box: { load: () => import('./feature/feature_home/presentation/screens/AddToBox').then((m) => m.AddToBox) },
   exitBox: { load: () => import('./feature/feature_home/presentation/screens/ExitBox').then((m) => m.ExitBox) },
   searchResult: { load: () => import('./feature/feature_home/presentation/screens/SearchBox').then((m) => m.SearchBox) },
-  scanQr: { load: () => import('./feature/feature_home/presentation/screens/ScanQrScreen').then((m) => m.ScanQrScreen) },
+  // The camera and the code reader start at the tap that opens the scanner, while its screen is drawn.
+  scanQr: {
+    load: () => import('./feature/feature_home/presentation/screens/ScanQrScreen').then((m) => m.ScanQrScreen),
+    opening: () => platform().qrScanner.prepare?.(),
+  },
   tickets: { load: () => import('./feature/feature_profile/presentation/screens/TicketScreen').then((m) => m.TicketScreen) },
   ticketList: {
     load: () => import('./feature/feature_profile/presentation/screens/ListTicketScreen').then((m) => m.ListTicketScreen),
@@ -87,5 +92,12 @@ export const routeTable: RouteTable<AppRoutes> = {
   },
 };
 
-/** The screens the splash screen leads to, and the code screen after sign-in, loaded while the splash shows. */
-export const AFTER_SPLASH: readonly (keyof AppRoutes)[] = ['main', 'login', 'confirm'];
+/** The screen the splash screen leads a signed-in keeper to, loaded while the splash shows. */
+export const AFTER_SPLASH: readonly (keyof AppRoutes)[] = ['main'];
+
+/**
+ * The sign-in screens, loaded while the splash shows only where no sign-in is stored: a keeper
+ * signed in before never needs them at start (should the stored sign-in have ended, they load
+ * when the splash opens them).
+ */
+export const SIGN_IN_SCREENS: readonly (keyof AppRoutes)[] = ['login', 'confirm'];

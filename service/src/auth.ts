@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { ServiceContext } from './context.ts';
+import { statement } from './database.ts';
 
 /** A keeper row as the endpoints use it. */
 export interface Keeper {
@@ -47,8 +48,7 @@ export function sameHash(a: string, b: string): boolean {
 /** The active keeper signed in with `token`, or null (missing, unknown, expired). */
 export function keeperForToken(ctx: ServiceContext, token: string | undefined): Keeper | null {
   if (token === undefined || token === '' || token.length > 200) return null;
-  const row = ctx.db
-    .prepare(
+  const row = statement(ctx.db, 
       `SELECT ${keeperColumns} FROM session s JOIN keeper k ON k.id = s.keeper_id
        WHERE s.token_hash = ? AND s.expires_at > ? AND k.status = 1`,
     )
@@ -57,8 +57,7 @@ export function keeperForToken(ctx: ServiceContext, token: string | undefined): 
 }
 
 export function activeKeeperByMobile(ctx: ServiceContext, mobile: string): Keeper | null {
-  const row = ctx.db
-    .prepare(`SELECT ${keeperColumns} FROM keeper k WHERE k.mobile = ? AND k.status = 1`)
+  const row = statement(ctx.db, `SELECT ${keeperColumns} FROM keeper k WHERE k.mobile = ? AND k.status = 1`)
     .get(mobile) as Keeper | undefined;
   return row ?? null;
 }
@@ -67,15 +66,14 @@ export function activeKeeperByMobile(ctx: ServiceContext, mobile: string): Keepe
 export function startSession(ctx: ServiceContext, keeperId: number): string {
   const token = newToken(32);
   const now = ctx.now();
-  ctx.db
-    .prepare('INSERT INTO session (keeper_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
+  statement(ctx.db, 'INSERT INTO session (keeper_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
     .run(keeperId, tokenHash(token), now, now + ctx.settings.sessionTtlSeconds * 1000);
   return token;
 }
 
 /** Ends every session of the keeper with `mobile` at once; the number of sessions ended. */
 export function endSessions(ctx: ServiceContext, mobile: string): number {
-  const keeper = ctx.db.prepare('SELECT id FROM keeper WHERE mobile = ?').get(mobile) as { id: number } | undefined;
+  const keeper = statement(ctx.db, 'SELECT id FROM keeper WHERE mobile = ?').get(mobile) as { id: number } | undefined;
   if (!keeper) return 0;
-  return ctx.db.prepare('DELETE FROM session WHERE keeper_id = ?').run(keeper.id).changes;
+  return statement(ctx.db, 'DELETE FROM session WHERE keeper_id = ?').run(keeper.id).changes;
 }

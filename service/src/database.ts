@@ -19,6 +19,27 @@ import type { PhotoStore } from './photos.ts';
 
 export type Db = Database.Database;
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The statement of `source` on `db`, prepared on its first use and kept for the database's
+ * life: a request runs statements that are already compiled. `source` is always a text of the
+ * code (values go in as parameters), so the set of kept statements is small and fixed.
+ */
+export function statement(db: Db, source: string): Database.Statement {
+  let kept = statements.get(db);
+  if (!kept) {
+    kept = new Map();
+    statements.set(db, kept);
+  }
+  let prepared = kept.get(source);
+  if (!prepared) {
+    prepared = db.prepare(source);
+    kept.set(source, prepared);
+  }
+  return prepared;
+}
+
 const SCHEMA_VERSION = 1;
 
 /** The boxes of a warehouse in one state: the stock list and its total read these. */

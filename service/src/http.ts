@@ -25,12 +25,62 @@ export class ApiError extends Error {
   }
 }
 
+/** The \u escape of one UTF-16 unit. */
+const escapeUnit = (c: string): string => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+
+/** Whether a JSON text holds a character the escape takes: outside ASCII, or DEL (counted natively, without a pass in script). */
+const holdsNonAscii = (json: string): boolean => Buffer.byteLength(json, 'utf8') !== json.length || json.includes('\u007f');
+
+/** What JSON.stringify writes in place of `value`'s own value (its toJSON answer, a boxed value's own). */
+function jsonValue(value: unknown, key: string): unknown {
+  const withToJson = value as { toJSON?: (key: string) => unknown } | null;
+  const own = typeof withToJson?.toJSON === 'function' ? withToJson.toJSON(key) : value;
+  return own instanceof String || own instanceof Number || own instanceof Boolean ? own.valueOf() : own;
+}
+
+/** Values JSON.stringify leaves out of an object (and writes as null in an array). */
+const isSkipped = (value: unknown): boolean => value === undefined || typeof value === 'function' || typeof value === 'symbol';
+
+/**
+ * The JSON of a value (already through toJSON) with the characters outside ASCII escaped, the
+ * rest as JSON.stringify writes it. A list is written in one go and taken apart only when it
+ * holds such characters; an object is written member by member, so that its plain members
+ * (the long list of an answer beside its Persian message) never go through the escape.
+ */
+function escapedJson(value: unknown): string {
+  if (value === null || typeof value !== 'object') {
+    const json = JSON.stringify(value) ?? 'null';
+    if (typeof value !== 'string' || !holdsNonAscii(json)) return json;
+    // The escaped text is all ASCII but kept in the wide form of its source; written out and
+    // read back as Latin-1 it takes the narrow form, so that joining it to the plain parts
+    // (the long list beside a Persian message) does not widen the whole answer.
+    return Buffer.from(json.replace(/[\u007f-\uffff]/g, escapeUnit), 'latin1').toString('latin1');
+  }
+  if (Array.isArray(value)) {
+    const json = JSON.stringify(value);
+    if (!holdsNonAscii(json)) return json;
+    return `[${value.map((item, i) => {
+      const shown = jsonValue(item, String(i));
+      return isSkipped(shown) ? 'null' : escapedJson(shown);
+    }).join(',')}]`;
+  }
+  const members: string[] = [];
+  for (const key of Object.keys(value)) {
+    const shown = jsonValue((value as Record<string, unknown>)[key], key);
+    if (!isSkipped(shown)) members.push(`${escapedJson(key)}:${escapedJson(shown)}`);
+  }
+  return `{${members.join(',')}}`;
+}
+
 /**
  * JSON with every character outside ASCII written as a \u escape. The text then reads the same
  * whatever character set a client decodes it with (the hand-over answer is read byte by byte).
+ * Only the strings that hold such characters are escaped: a long list of codes and numbers is
+ * written by JSON.stringify in one go and never passed over again.
  */
 export function asciiJson(value: unknown): string {
-  return JSON.stringify(value).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  const shown = jsonValue(value, '');
+  return isSkipped(shown) ? (JSON.stringify(shown) as string) : escapedJson(shown);
 }
 
 export function sendJson(reply: FastifyReply, code: number, body: unknown): FastifyReply {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import { endSessions } from '../auth.ts';
 import type { ServiceContext } from '../context.ts';
-import { seedDemo } from '../database.ts';
+import { seedDemo, statement } from '../database.ts';
 import { weightText } from '../demoData.ts';
 import { devPage, escapeHtml } from '../html.ts';
 import { ok, refuse, sendJson, type Answer } from '../http.ts';
@@ -14,7 +14,7 @@ import { registerOutbox } from './outbox.ts';
 
 /** The demo warehouse: the first one, which the keepers belong to. */
 function demoWarehouseId(ctx: ServiceContext): number | null {
-  const row = ctx.db.prepare('SELECT warehouse_id AS id FROM keeper ORDER BY id LIMIT 1').get() as { id: number } | undefined;
+  const row = statement(ctx.db, 'SELECT warehouse_id AS id FROM keeper ORDER BY id LIMIT 1').get() as { id: number } | undefined;
   return row?.id ?? null;
 }
 
@@ -28,20 +28,17 @@ async function labelsPage(ctx: ServiceContext): Promise<string> {
   const free =
     warehouseId === null
       ? []
-      : (ctx.db
-          .prepare('SELECT l.code FROM label l WHERE l.warehouse_id = ? AND NOT EXISTS (SELECT 1 FROM parcel p WHERE p.code = l.code) ORDER BY l.code')
+      : (statement(ctx.db, 'SELECT l.code FROM label l WHERE l.warehouse_id = ? AND NOT EXISTS (SELECT 1 FROM parcel p WHERE p.code = l.code) ORDER BY l.code')
           .all(warehouseId) as { code: string }[]);
   const received =
     warehouseId === null
       ? []
-      : (ctx.db
-          .prepare(`SELECT code, weight FROM parcel WHERE warehouse_id = ? AND is_box = 0 AND state = 'received' ORDER BY code`)
+      : (statement(ctx.db, `SELECT code, weight FROM parcel WHERE warehouse_id = ? AND is_box = 0 AND state = 'received' ORDER BY code`)
           .all(warehouseId) as { code: string; weight: number }[]);
   const boxes =
     warehouseId === null
       ? []
-      : (ctx.db
-          .prepare(
+      : (statement(ctx.db, 
             `SELECT b.code, COUNT(p.id) AS count, COALESCE(SUM(p.weight), 0) AS weight FROM parcel b
              LEFT JOIN parcel p ON p.box_id = b.id
              WHERE b.warehouse_id = ? AND b.is_box = 1 AND b.state = 'stock' GROUP BY b.id ORDER BY b.code`,

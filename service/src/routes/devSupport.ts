@@ -6,6 +6,7 @@ import { isLinkAddress } from '../links.ts';
 import { msg, ticketStatusTitles } from '../messages.ts';
 import { MAX_MESSAGE_LENGTH, MAX_SUBJECT_LENGTH } from './support.ts';
 import { jsonObject } from './devGuard.ts';
+import { statement } from '../database.ts';
 
 /** Longest support sender name. */
 export const MAX_SENDER_LENGTH = 100;
@@ -32,7 +33,7 @@ export function registerDevSupportRoutes(dev: FastifyInstance, ctx: ServiceConte
       return sendJson(reply, 400, refuse(msg.devSender));
     }
     if (status !== undefined && status !== 0 && status !== 1 && status !== 2) return sendJson(reply, 400, refuse(msg.devTicketStatus));
-    const ticket = ctx.db.prepare('SELECT id, status FROM ticket WHERE id = ?').get(ticketId) as
+    const ticket = statement(ctx.db, 'SELECT id, status FROM ticket WHERE id = ?').get(ticketId) as
       | { id: number; status: number }
       | undefined;
     if (!ticket) return sendJson(reply, 404, refuse(msg.ticketNotFound));
@@ -40,11 +41,10 @@ export function registerDevSupportRoutes(dev: FastifyInstance, ctx: ServiceConte
     const nextStatus = status ?? (ticket.status === 0 ? 0 : 2);
     const messageId = ctx.db.transaction(() => {
       const id = Number(
-        ctx.db
-          .prepare(`INSERT INTO ticket_message (ticket_id, me, sender, message, pic, read, created_at) VALUES (?, 0, ?, ?, '', 0, ?)`)
+        statement(ctx.db, `INSERT INTO ticket_message (ticket_id, me, sender, message, pic, read, created_at) VALUES (?, 0, ?, ?, '', 0, ?)`)
           .run(ticket.id, sender ?? demoSupportName, message, ctx.now()).lastInsertRowid,
       );
-      ctx.db.prepare('UPDATE ticket SET status = ? WHERE id = ?').run(nextStatus, ticket.id);
+      statement(ctx.db, 'UPDATE ticket SET status = ? WHERE id = ?').run(nextStatus, ticket.id);
       return id;
     })();
     return sendJson(
@@ -64,8 +64,7 @@ export function registerDevSupportRoutes(dev: FastifyInstance, ctx: ServiceConte
       return sendJson(reply, 400, refuse(msg.devPic));
     }
     const id = Number(
-      ctx.db
-        .prepare(`INSERT INTO notice (title, message, link, pic, created_at) VALUES (?, ?, '', ?, ?)`)
+      statement(ctx.db, `INSERT INTO notice (title, message, link, pic, created_at) VALUES (?, ?, '', ?, ?)`)
         .run(title, message, pic ?? '', ctx.now()).lastInsertRowid,
     );
     return sendJson(reply, 200, ok(msg.noticePublished, { id }));

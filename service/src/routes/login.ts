@@ -3,6 +3,7 @@ import { absoluteUrl, type ServiceContext } from '../context.ts';
 import type { Endpoint } from '../endpoint.ts';
 import { asciiDigits, ok, refuse } from '../http.ts';
 import { msg } from '../messages.ts';
+import { statement } from '../database.ts';
 
 /** The role number of a warehouse keeper. */
 const KEEPER_LEVEL = '4';
@@ -34,7 +35,7 @@ interface VerificationRow {
 
 /** Writes an SMS to the outbox and the log. */
 export function sendSms(ctx: ServiceContext, mobile: string, text: string): void {
-  ctx.db.prepare('INSERT INTO sms (mobile, text, created_at) VALUES (?, ?, ?)').run(mobile, text, ctx.now());
+  statement(ctx.db, 'INSERT INTO sms (mobile, text, created_at) VALUES (?, ?, ?)').run(mobile, text, ctx.now());
   ctx.log(`[sms to ${mobile}] ${text.replace(/\n/g, ' / ')}`);
 }
 
@@ -46,7 +47,7 @@ const checkLogin: Endpoint = {
   handle({ ctx, fields, keeper }) {
     const pushToken = fields.get('firebase_token') ?? '';
     if (pushToken !== '' && pushToken !== PLACEHOLDER_PUSH_TOKEN && pushToken.length <= 4096) {
-      ctx.db.prepare('UPDATE keeper SET push_token = ? WHERE id = ?').run(pushToken, keeper.id);
+      statement(ctx.db, 'UPDATE keeper SET push_token = ? WHERE id = ?').run(pushToken, keeper.id);
     }
     return ok(msg.sessionValid);
   },
@@ -65,16 +66,14 @@ const getVerificationCode: Endpoint = {
     const keeper = activeKeeperByMobile(ctx, mobile);
     if (!keeper) return refuse(msg.notKeeper);
     const now = ctx.now();
-    const recent = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM verification WHERE mobile = ? AND created_at > ?')
+    const recent = statement(ctx.db, 'SELECT COUNT(*) AS n FROM verification WHERE mobile = ? AND created_at > ?')
       .get(mobile, now - CODE_REQUEST_WINDOW_MS) as { n: number };
     if (recent.n >= CODE_REQUESTS_PER_WINDOW) return refuse(msg.tooManyCodes);
 
     const code = newCode();
     const verificationToken = newToken(24);
     const salt = newToken(16);
-    ctx.db
-      .prepare(
+    statement(ctx.db, 
         `INSERT INTO verification (keeper_id, mobile, token_hash, code_salt, code_hash, created_at, expires_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
@@ -97,25 +96,23 @@ const login: Endpoint = {
     if (level !== KEEPER_LEVEL) return refuse(msg.wrongLevel);
     const now = ctx.now();
 
-    const issued = ctx.db
-      .prepare('SELECT id, mobile, used, created_at FROM verification WHERE token_hash = ?')
+    const issued = statement(ctx.db, 'SELECT id, mobile, used, created_at FROM verification WHERE token_hash = ?')
       .get(tokenHash(verificationToken)) as Pick<VerificationRow, 'id' | 'mobile' | 'used' | 'created_at'> | undefined;
     if (!issued || issued.mobile !== mobile || issued.used || issued.created_at <= now - VERIFICATION_TOKEN_MS) {
       return refuse(msg.badVerification);
     }
-    const latest = ctx.db
-      .prepare('SELECT * FROM verification WHERE mobile = ? ORDER BY id DESC LIMIT 1')
+    const latest = statement(ctx.db, 'SELECT * FROM verification WHERE mobile = ? ORDER BY id DESC LIMIT 1')
       .get(mobile) as VerificationRow;
     if (latest.used) return refuse(msg.badVerification);
     if (latest.expires_at <= now) return refuse(msg.codeExpired);
     if (latest.wrong_tries >= WRONG_TRIES_PER_CODE) return refuse(msg.tooManyTries);
     if (!/^\d{4}$/.test(code) || !sameHash(codeHash(latest.code_salt, code), latest.code_hash)) {
-      ctx.db.prepare('UPDATE verification SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(latest.id);
+      statement(ctx.db, 'UPDATE verification SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(latest.id);
       return refuse(msg.wrongCode);
     }
-    const keeper = ctx.db.prepare('SELECT id FROM keeper WHERE id = ? AND status = 1').get(latest.keeper_id);
+    const keeper = statement(ctx.db, 'SELECT id FROM keeper WHERE id = ? AND status = 1').get(latest.keeper_id);
     if (!keeper) return refuse(msg.notKeeper);
-    ctx.db.prepare('UPDATE verification SET used = 1 WHERE mobile = ?').run(mobile);
+    statement(ctx.db, 'UPDATE verification SET used = 1 WHERE mobile = ?').run(mobile);
     return ok(msg.signedIn, { token: startSession(ctx, latest.keeper_id) });
   },
 };

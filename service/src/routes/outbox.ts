@@ -5,6 +5,7 @@ import { devPage, escapeHtml } from '../html.ts';
 import { ok, refuse, sendJson } from '../http.ts';
 import { msg } from '../messages.ts';
 import { persianDateTime } from '../persianDate.ts';
+import { statement } from '../database.ts';
 
 interface SmsRow {
   id: number;
@@ -101,7 +102,7 @@ export function registerOutbox(dev: FastifyInstance, ctx: ServiceContext): void 
     const rows =
       mobile === ''
         ? []
-        : (ctx.db.prepare('SELECT id, mobile, text, created_at FROM sms WHERE mobile = ? ORDER BY id DESC').all(mobile) as SmsRow[]);
+        : (statement(ctx.db, 'SELECT id, mobile, text, created_at FROM sms WHERE mobile = ? ORDER BY id DESC').all(mobile) as SmsRow[]);
     reply.header('Vary', 'Accept').header('Cache-Control', 'no-store');
     if (wantsPage(req)) return reply.type('text/html; charset=utf-8').send(outboxPage(mobile, rows));
     if (mobile === '') return sendJson(reply, 400, refuse(msg.devMobileNeeded));

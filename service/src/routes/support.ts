@@ -6,6 +6,7 @@ import { ApiError, asciiDigits, ok, refuse, wholeNumber } from '../http.ts';
 import { msg, ticketStatusTitles } from '../messages.ts';
 import { persianDateTime } from '../persianDate.ts';
 import { socialPicture } from '../pictures.ts';
+import { statement } from '../database.ts';
 
 export const MAX_SUBJECT_LENGTH = 200;
 export const MAX_MESSAGE_LENGTH = 5000;
@@ -78,11 +79,10 @@ const tickets: Endpoint = {
     const limitText = fields.get('limit') ?? '0';
     const limit = wholeNumber(limitText) === 0 ? 0 : pagingNumber(limitText, 'limit', 1, MAX_PAGE_SIZE);
     const page = pagingNumber(fields.get('page') ?? '0', 'page', 0, MAX_PAGE);
-    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM ticket WHERE keeper_id = ?').get(keeper.id) as { n: number }).n;
-    const rows = ctx.db
-      .prepare('SELECT id, subject, status, created_at FROM ticket WHERE keeper_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+    const total = (statement(ctx.db, 'SELECT COUNT(*) AS n FROM ticket WHERE keeper_id = ?').get(keeper.id) as { n: number }).n;
+    const rows = statement(ctx.db, 'SELECT id, subject, status, created_at FROM ticket WHERE keeper_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
       .all(keeper.id, limit === 0 ? -1 : limit, limit === 0 ? 0 : page * limit) as TicketRow[];
-    const first = ctx.db.prepare(
+    const first = statement(ctx.db, 
       'SELECT message, sender, me FROM ticket_message WHERE ticket_id = ? ORDER BY created_at ASC, id ASC LIMIT 1',
     );
     return ok(msg.done, {
@@ -109,8 +109,7 @@ const tickets: Endpoint = {
 };
 
 function ownTicket(ctx: ServiceContext, keeper: Keeper, id: number): TicketRow | null {
-  const row = ctx.db
-    .prepare('SELECT id, subject, status, created_at FROM ticket WHERE id = ? AND keeper_id = ?')
+  const row = statement(ctx.db, 'SELECT id, subject, status, created_at FROM ticket WHERE id = ? AND keeper_id = ?')
     .get(id, keeper.id) as TicketRow | undefined;
   return row ?? null;
 }
@@ -125,11 +124,10 @@ const ticketShow: Endpoint = {
     const id = wholeNumber(fields.need('ticketId'));
     const ticket = id === null ? null : ownTicket(ctx, keeper, id);
     if (!ticket) return refuse(msg.ticketNotFound, { post: [] });
-    const messages = ctx.db
-      .prepare('SELECT id, message, sender, me, pic, read, created_at FROM ticket_message WHERE ticket_id = ? ORDER BY created_at ASC, id ASC')
+    const messages = statement(ctx.db, 'SELECT id, message, sender, me, pic, read, created_at FROM ticket_message WHERE ticket_id = ? ORDER BY created_at ASC, id ASC')
       .all(ticket.id) as { id: number; message: string; sender: string; me: number; pic: string; read: number; created_at: number }[];
     // The keeper has now seen the support side's answers.
-    ctx.db.prepare('UPDATE ticket_message SET read = 1 WHERE ticket_id = ? AND me = 0').run(ticket.id);
+    statement(ctx.db, 'UPDATE ticket_message SET read = 1 WHERE ticket_id = ? AND me = 0').run(ticket.id);
     return ok(msg.done, {
       tId: ticket.id,
       statusId: ticket.status,
@@ -158,8 +156,7 @@ export const REPEAT_WINDOW_MS = 10_000;
 
 /** The keeper's ticket with this subject and opening message made within the repeat window. */
 function repeatedTicket(ctx: ServiceContext, keeper: Keeper, subject: string, message: string, now: number): number | null {
-  const row = ctx.db
-    .prepare(
+  const row = statement(ctx.db, 
       `SELECT t.id FROM ticket t WHERE t.keeper_id = ? AND t.subject = ? AND t.created_at >= ?
          AND (SELECT m.message FROM ticket_message m WHERE m.ticket_id = t.id ORDER BY m.created_at ASC, m.id ASC LIMIT 1) = ?
        ORDER BY t.id DESC LIMIT 1`,
@@ -170,8 +167,7 @@ function repeatedTicket(ctx: ServiceContext, keeper: Keeper, subject: string, me
 
 /** Whether the ticket's last message is this keeper-side text, sent within the repeat window. */
 function isRepeatedReply(ctx: ServiceContext, ticketId: number, message: string, now: number): boolean {
-  const last = ctx.db
-    .prepare('SELECT me, message, created_at FROM ticket_message WHERE ticket_id = ? ORDER BY created_at DESC, id DESC LIMIT 1')
+  const last = statement(ctx.db, 'SELECT me, message, created_at FROM ticket_message WHERE ticket_id = ? ORDER BY created_at DESC, id DESC LIMIT 1')
     .get(ticketId) as { me: number; message: string; created_at: number } | undefined;
   return last !== undefined && last.me === 1 && last.message === message && last.created_at >= now - REPEAT_WINDOW_MS;
 }
@@ -197,11 +193,10 @@ const ticketAdd: Endpoint = {
     const repeated = repeatedTicket(ctx, keeper, subject, message, now);
     if (repeated !== null) return ok(msg.ticketAdded, { tId: String(repeated) });
     const id = Number(
-      ctx.db.prepare('INSERT INTO ticket (keeper_id, subject, status, created_at) VALUES (?, ?, 1, ?)').run(keeper.id, subject, now)
+      statement(ctx.db, 'INSERT INTO ticket (keeper_id, subject, status, created_at) VALUES (?, ?, 1, ?)').run(keeper.id, subject, now)
         .lastInsertRowid,
     );
-    ctx.db
-      .prepare(`INSERT INTO ticket_message (ticket_id, me, sender, message, pic, read, created_at) VALUES (?, 1, ?, ?, '', 1, ?)`)
+    statement(ctx.db, `INSERT INTO ticket_message (ticket_id, me, sender, message, pic, read, created_at) VALUES (?, 1, ?, ?, '', 1, ?)`)
       .run(id, senderName(keeper), message, now);
     return ok(msg.ticketAdded, { tId: String(id) });
   },
@@ -222,10 +217,9 @@ const ticketReply: Endpoint = {
     if (message.length > MAX_MESSAGE_LENGTH) return refuse(msg.messageTooLong);
     const now = ctx.now();
     if (isRepeatedReply(ctx, ticket.id, message, now)) return ok(msg.replyAdded);
-    ctx.db
-      .prepare(`INSERT INTO ticket_message (ticket_id, me, sender, message, pic, read, created_at) VALUES (?, 1, ?, ?, '', 1, ?)`)
+    statement(ctx.db, `INSERT INTO ticket_message (ticket_id, me, sender, message, pic, read, created_at) VALUES (?, 1, ?, ?, '', 1, ?)`)
       .run(ticket.id, senderName(keeper), message, now);
-    ctx.db.prepare('UPDATE ticket SET status = 1 WHERE id = ?').run(ticket.id);
+    statement(ctx.db, 'UPDATE ticket SET status = 1 WHERE id = ?').run(ticket.id);
     return ok(msg.replyAdded);
   },
 };
@@ -263,7 +257,7 @@ const notices: Endpoint = {
   empty: () => ({ post: [] }),
   handle({ ctx, fields, keeper }) {
     if (fields.need('type') !== 'warehouse') return refuse(msg.noticeType, { post: [] });
-    const rows = ctx.db.prepare(`${noticeSelect} ORDER BY n.created_at DESC, n.id DESC`).all(keeper.id) as NoticeRow[];
+    const rows = statement(ctx.db, `${noticeSelect} ORDER BY n.created_at DESC, n.id DESC`).all(keeper.id) as NoticeRow[];
     return ok(msg.done, { post: rows.map((n) => noticeJson(ctx, n)) });
   },
 };
@@ -276,9 +270,9 @@ const noticeShow: Endpoint = {
   empty: () => ({ post: [] }),
   handle({ ctx, fields, keeper }) {
     const id = wholeNumber(fields.need('id'));
-    const row = id === null ? undefined : (ctx.db.prepare(`${noticeSelect} WHERE n.id = ?`).get(keeper.id, id) as NoticeRow | undefined);
+    const row = id === null ? undefined : (statement(ctx.db, `${noticeSelect} WHERE n.id = ?`).get(keeper.id, id) as NoticeRow | undefined);
     if (!row) return refuse(msg.noticeNotFound, { post: [] });
-    ctx.db.prepare('INSERT OR IGNORE INTO notice_read (notice_id, keeper_id) VALUES (?, ?)').run(row.id, keeper.id);
+    statement(ctx.db, 'INSERT OR IGNORE INTO notice_read (notice_id, keeper_id) VALUES (?, ?)').run(row.id, keeper.id);
     return ok(msg.done, { post: [noticeJson(ctx, { ...row, read: 1 })] });
   },
 };

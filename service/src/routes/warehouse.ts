@@ -6,6 +6,7 @@ import { msg } from '../messages.ts';
 import { imageKind } from '../photos.ts';
 import { weightText } from '../demoData.ts';
 import { persianDateTime } from '../persianDate.ts';
+import { statement } from '../database.ts';
 
 /** Most codes one receive may carry. */
 export const MAX_RECEIVE_LIST = 500;
@@ -21,28 +22,24 @@ interface Parcel {
 }
 
 function parcelByCode(ctx: ServiceContext, keeper: Keeper, code: string): Parcel | null {
-  const row = ctx.db
-    .prepare('SELECT id, code, warehouse_id, is_box, weight, box_id, state FROM parcel WHERE code = ? AND warehouse_id = ?')
+  const row = statement(ctx.db, 'SELECT id, code, warehouse_id, is_box, weight, box_id, state FROM parcel WHERE code = ? AND warehouse_id = ?')
     .get(code, keeper.warehouse_id) as Parcel | undefined;
   return row ?? null;
 }
 
 function parcelById(ctx: ServiceContext, keeper: Keeper, id: number): Parcel | null {
-  const row = ctx.db
-    .prepare('SELECT id, code, warehouse_id, is_box, weight, box_id, state FROM parcel WHERE id = ? AND warehouse_id = ?')
+  const row = statement(ctx.db, 'SELECT id, code, warehouse_id, is_box, weight, box_id, state FROM parcel WHERE id = ? AND warehouse_id = ?')
     .get(id, keeper.warehouse_id) as Parcel | undefined;
   return row ?? null;
 }
 
 function boxTotals(ctx: ServiceContext, boxId: number): { count: number; weight: number } {
-  return ctx.db
-    .prepare('SELECT COUNT(*) AS count, COALESCE(SUM(weight), 0) AS weight FROM parcel WHERE box_id = ?')
+  return statement(ctx.db, 'SELECT COUNT(*) AS count, COALESCE(SUM(weight), 0) AS weight FROM parcel WHERE box_id = ?')
     .get(boxId) as { count: number; weight: number };
 }
 
 function inventory(ctx: ServiceContext, keeper: Keeper): string {
-  const row = ctx.db
-    .prepare(
+  const row = statement(ctx.db, 
       `SELECT COALESCE(SUM(p.weight), 0) AS weight FROM parcel p JOIN parcel b ON b.id = p.box_id
        WHERE b.warehouse_id = ? AND b.state = 'stock'`,
     )
@@ -51,7 +48,7 @@ function inventory(ctx: ServiceContext, keeper: Keeper): string {
 }
 
 function warehouseTitle(ctx: ServiceContext, keeper: Keeper): string {
-  return (ctx.db.prepare('SELECT title FROM warehouse WHERE id = ?').get(keeper.warehouse_id) as { title: string }).title;
+  return (statement(ctx.db, 'SELECT title FROM warehouse WHERE id = ?').get(keeper.warehouse_id) as { title: string }).title;
 }
 
 const packs: Endpoint = {
@@ -63,8 +60,7 @@ const packs: Endpoint = {
   handle({ ctx, fields, keeper }) {
     const type = fields.need('type');
     if (type !== 'active' && type !== 'history') return refuse(msg.packsType, { post: [] });
-    const rows = ctx.db
-      .prepare(
+    const rows = statement(ctx.db, 
         type === 'active'
           ? `SELECT b.code AS barCode, COUNT(p.id) AS count, COALESCE(SUM(p.weight), 0) AS weight
              FROM parcel b LEFT JOIN parcel p ON p.box_id = b.id
@@ -96,7 +92,7 @@ const checkBarCode: Endpoint = {
     if (!/^\d{13}$/.test(code)) return refuse(msg.codeFormat);
     // Only this warehouse's codes are told apart: a code of another warehouse reads as unknown.
     if (parcelByCode(ctx, keeper, code)) return refuse(msg.codeUsed);
-    const label = ctx.db.prepare('SELECT 1 FROM label WHERE code = ? AND warehouse_id = ?').get(code, keeper.warehouse_id);
+    const label = statement(ctx.db, 'SELECT 1 FROM label WHERE code = ? AND warehouse_id = ?').get(code, keeper.warehouse_id);
     if (!label) return refuse(msg.codeUnknown);
     return ok(msg.codeFree);
   },
@@ -107,7 +103,7 @@ function notWaitingReason(ctx: ServiceContext, parcel: Parcel | null): string | 
   if (!parcel) return msg.packageNotFound;
   if (parcel.is_box) return msg.packageIsBox;
   if (parcel.state === 'received') return null;
-  const box = ctx.db.prepare('SELECT code, state FROM parcel WHERE id = ?').get(parcel.box_id) as
+  const box = statement(ctx.db, 'SELECT code, state FROM parcel WHERE id = ?').get(parcel.box_id) as
     | { code: string; state: string }
     | undefined;
   if (box?.state === 'out') return msg.packageHandedOut;
@@ -162,7 +158,7 @@ const resive: Endpoint = {
 
     const now = ctx.now();
     let boxId: number;
-    const target = ctx.db.prepare('SELECT id, warehouse_id, is_box, state FROM parcel WHERE code = ?').get(boxCode) as
+    const target = statement(ctx.db, 'SELECT id, warehouse_id, is_box, state FROM parcel WHERE code = ?').get(boxCode) as
       | Pick<Parcel, 'id' | 'warehouse_id' | 'is_box' | 'state'>
       | undefined;
     if (target) {
@@ -170,20 +166,19 @@ const resive: Endpoint = {
       if (!target.is_box) return refuse(msg.boxCodeIsPackage);
       if (target.state !== 'stock') return refuse(msg.boxHandedOut);
       boxId = target.id;
-      ctx.db.prepare('UPDATE parcel SET updated_at = ? WHERE id = ?').run(now, boxId);
+      statement(ctx.db, 'UPDATE parcel SET updated_at = ? WHERE id = ?').run(now, boxId);
     } else {
-      const label = ctx.db.prepare('SELECT 1 FROM label WHERE code = ? AND warehouse_id = ?').get(boxCode, keeper.warehouse_id);
+      const label = statement(ctx.db, 'SELECT 1 FROM label WHERE code = ? AND warehouse_id = ?').get(boxCode, keeper.warehouse_id);
       if (!/^\d{13}$/.test(boxCode) || !label) return refuse(msg.boxCodeInvalid);
       boxId = Number(
-        ctx.db
-          .prepare(
+        statement(ctx.db, 
             `INSERT INTO parcel (code, warehouse_id, is_box, weight, box_id, state, created_at, updated_at)
              VALUES (?, ?, 1, 0, NULL, 'stock', ?, ?)`,
           )
           .run(boxCode, keeper.warehouse_id, now, now).lastInsertRowid,
       );
     }
-    const put = ctx.db.prepare(
+    const put = statement(ctx.db, 
       `UPDATE parcel SET box_id = ?, state = 'boxed', updated_at = ? WHERE id = ? AND state = 'received'`,
     );
     for (const p of packages) put.run(boxId, now, p.id);
@@ -201,11 +196,9 @@ const showPack: Endpoint = {
     const code = fields.need('barCode');
     const box = parcelByCode(ctx, keeper, code);
     if (!box || !box.is_box) return refuse(msg.boxNotFound, { barCode: code, receiver: [], post: [] });
-    const contents = ctx.db
-      .prepare('SELECT id, code, weight FROM parcel WHERE box_id = ? ORDER BY updated_at ASC, id ASC')
+    const contents = statement(ctx.db, 'SELECT id, code, weight FROM parcel WHERE box_id = ? ORDER BY updated_at ASC, id ASC')
       .all(box.id) as { id: number; code: string; weight: number }[];
-    const handover = ctx.db
-      .prepare(
+    const handover = statement(ctx.db, 
         `SELECT h.name, h.family, h.cell, h.description, h.photo, h.created_at, k.name AS kname, k.family AS kfamily
          FROM handover h JOIN keeper k ON k.id = h.keeper_id WHERE h.box_id = ?`,
       )
@@ -243,14 +236,14 @@ const changePack: Endpoint = {
     if (!/^\d{1,15}$/.test(postId)) return refuse(msg.badPostId);
     const parcel = parcelById(ctx, keeper, Number(postId));
     if (!parcel || parcel.is_box || parcel.state !== 'boxed' || parcel.box_id === null) return refuse(msg.notInStockBox);
-    const from = ctx.db.prepare('SELECT state FROM parcel WHERE id = ?').get(parcel.box_id) as { state: string };
+    const from = statement(ctx.db, 'SELECT state FROM parcel WHERE id = ?').get(parcel.box_id) as { state: string };
     if (from.state !== 'stock') return refuse(msg.notInStockBox);
     const dest = parcelByCode(ctx, keeper, destCode);
     if (!dest || !dest.is_box || dest.state !== 'stock') return refuse(msg.destinationNotFound);
     if (dest.id === parcel.box_id) return refuse(msg.sameBox);
     const now = ctx.now();
-    ctx.db.prepare('UPDATE parcel SET box_id = ?, updated_at = ? WHERE id = ?').run(dest.id, now, parcel.id);
-    ctx.db.prepare('UPDATE parcel SET updated_at = ? WHERE id IN (?, ?)').run(now, dest.id, parcel.box_id);
+    statement(ctx.db, 'UPDATE parcel SET box_id = ?, updated_at = ? WHERE id = ?').run(dest.id, now, parcel.id);
+    statement(ctx.db, 'UPDATE parcel SET updated_at = ? WHERE id IN (?, ?)').run(now, dest.id, parcel.box_id);
     return ok(msg.moved);
   },
 };
@@ -290,7 +283,7 @@ const search: Endpoint = {
       const box =
         parcel.box_id === null
           ? null
-          : (ctx.db.prepare('SELECT code, state FROM parcel WHERE id = ?').get(parcel.box_id) as { code: string; state: string });
+          : (statement(ctx.db, 'SELECT code, state FROM parcel WHERE id = ?').get(parcel.box_id) as { code: string; state: string });
       const available = box === null || box.state === 'stock';
       item = {
         id: parcel.id,
@@ -334,13 +327,12 @@ const fetchBox: Endpoint = {
     const now = ctx.now();
     const photo = file && kind ? ctx.photos.save(file.bytes, kind) : '';
     try {
-      ctx.db
-        .prepare(
+      statement(ctx.db, 
           `INSERT INTO handover (box_id, keeper_id, name, family, cell, description, photo, created_at)
            VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
         )
         .run(box.id, keeper.id, name, family, cell, photo, now);
-      ctx.db.prepare(`UPDATE parcel SET state = 'out', updated_at = ? WHERE id = ? AND state = 'stock'`).run(now, box.id);
+      statement(ctx.db, `UPDATE parcel SET state = 'out', updated_at = ? WHERE id = ? AND state = 'stock'`).run(now, box.id);
     } catch (error) {
       if (photo) ctx.photos.remove(photo);
       throw error;

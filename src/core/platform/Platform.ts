@@ -151,6 +151,12 @@ export interface QrScanSession {
 }
 
 export interface QrScanner {
+  /**
+   * Starts the camera and the code reader ahead of `open`, at the tap that opens the scanner,
+   * so that they start while the scanner screen is being drawn: the next `open` takes them
+   * over. A camera started so that no `open` takes over within a few seconds is stopped again.
+   */
+  prepare?(): void;
   /** Starts a live camera preview inside `host` (filling it) and decodes codes from it. */
   open(host: HTMLElement, handlers: QrScanHandlers): Promise<QrScanSession>;
 }

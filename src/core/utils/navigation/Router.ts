@@ -6,10 +6,15 @@ import { closeAllOverlays } from '../feedback/overlays';
 /** The props of a route's screen: its arguments, or none. */
 type ScreenProps<Args> = Args extends void ? object : Args;
 
-/** How one screen is reached: drawn at once, or loaded the first time it is opened. */
-export type RouteSpec<Args> =
+/**
+ * How one screen is reached: drawn at once, or loaded the first time it is opened. `opening`,
+ * when given, runs as the route is opened, before its screen is drawn (or loaded): the place
+ * to start what the screen needs at once, such as the scanner's camera.
+ */
+export type RouteSpec<Args> = (
   | { readonly screen: ComponentType<ScreenProps<Args>> }
-  | { readonly load: () => Promise<ComponentType<ScreenProps<Args>>> };
+  | { readonly load: () => Promise<ComponentType<ScreenProps<Args>>> }
+) & { readonly opening?: () => void };
 
 type AnyScreen = ComponentType<Record<string, unknown>>;
 
@@ -49,12 +54,14 @@ export class Router<Routes> {
 
   /** Opens the route above the current page; answers the page's key. */
   push<Name extends keyof Routes>(name: Name, ...args: ArgsOf<Routes, Name>): number {
+    this.spec(name).opening?.();
     return navigationService.push(this.element(name, ...args), { name: String(name), args: args[0] });
   }
 
   /** Opens the route and removes every other page and every open sheet or dialog. */
   pushAndRemoveUntil<Name extends keyof Routes>(name: Name, ...args: ArgsOf<Routes, Name>): number {
     closeAllOverlays();
+    this.spec(name).opening?.();
     return navigationService.pushAndRemoveUntil(this.element(name, ...args), { name: String(name), args: args[0] });
   }
 

@@ -2,6 +2,7 @@ import type { QrScanHandlers, QrScanSession } from '../../Platform';
 import { torchOf, whenCameraEnds } from './cameraTrack';
 import { DecoderLostError, type FrameDecoder } from './frameDecoder';
 import { InThreadFrameDecoder } from './inThreadDecoder';
+import { requestRearCamera } from './rearCamera';
 import { WorkerFrameDecoder } from './workerDecoder';
 
 /** After a failed decoder load, how long the preview runs before the next attempt. */
@@ -16,13 +17,6 @@ export interface CameraScannerParts {
   /** Calls `callback` at the next frame of `video`; returns the cancel function. */
   nextFrame(video: HTMLVideoElement, callback: () => void): () => void;
   now(): number;
-}
-
-function requestRearCamera(): Promise<MediaStream> {
-  const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-  // Absent outside a secure context, or where the browser has no camera support at all.
-  if (!devices?.getUserMedia) return Promise.reject(new Error('camera not available'));
-  return devices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
 }
 
 /** Each new video frame where the browser reports them, else each display frame. */
@@ -60,12 +54,15 @@ export function pageDecoder(): FrameDecoder {
   return kept;
 }
 
-const browserParts: CameraScannerParts = {
-  requestCamera: requestRearCamera,
-  decoder: pageDecoder,
-  nextFrame: nextVideoFrame,
-  now: () => performance.now(),
-};
+/** The browser's parts; `camera`, when given, is a camera already asked for (at the tap that opened the scanner). */
+export function browserParts(camera?: Promise<MediaStream>): CameraScannerParts {
+  return {
+    requestCamera: camera ? () => camera : requestRearCamera,
+    decoder: pageDecoder,
+    nextFrame: nextVideoFrame,
+    now: () => performance.now(),
+  };
+}
 
 function previewVideo(stream: MediaStream): HTMLVideoElement {
   const video = document.createElement('video');
@@ -99,7 +96,7 @@ function previewVideo(stream: MediaStream): HTMLVideoElement {
 export async function openCameraScanner(
   host: HTMLElement,
   handlers: QrScanHandlers,
-  parts: CameraScannerParts = browserParts,
+  parts: CameraScannerParts = browserParts(),
 ): Promise<QrScanSession> {
   const decoder = parts.decoder();
   let disposed = false;

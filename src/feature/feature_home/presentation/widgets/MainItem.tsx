@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { router } from '../../../../router';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/ListShimmerLoadingWidget';
@@ -22,7 +22,9 @@ export function MainItem() {
   const status = useBlocSelector(bloc, (s) => s.getWarehouseListStatus);
   useListFailureToast(bloc);
 
-  useEffect(() => {
+  // Asked for before the page's first frame is drawn, not after it: on a cold start the answer
+  // is the last wait before the cards.
+  useLayoutEffect(() => {
     bloc.add(new GetWarehouseListEvent('active'));
   }, [bloc]);
 

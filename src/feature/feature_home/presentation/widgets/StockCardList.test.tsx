@@ -158,6 +158,30 @@ describe('box card list', () => {
     expect(container.querySelector('.stock-card-halves b')!.textContent).toBe('<b>1</b>');
   });
 
+  it('a list of some of the items drawn before shows their cards again, moved, not made anew; an item listed twice gets two cards', async () => {
+    const items = boxes(CARDS_PER_BLOCK * 25);
+    const { container, rerender } = render(<StockCardList items={items} variant="history" onOpen={() => {}} />);
+    const cards = () => [...container.querySelectorAll<HTMLElement>('.stock-card')];
+    for (let i = 0; i < 40 && cards().length < items.length; i++) await frames(2);
+    const drawn = new Map(cards().map((card, i) => [items[i], card]));
+    expect(drawn.size).toBe(items.length);
+
+    const kept = items.filter((_, i) => i % 7 === 3);
+    rerender(<StockCardList items={kept} variant="history" onOpen={() => {}} />);
+    for (let i = 0; i < 40 && cards().length < kept.length; i++) await frames(2);
+    expect(cards()).toEqual(kept.map((item) => drawn.get(item)));
+
+    rerender(<StockCardList items={items} variant="history" onOpen={() => {}} />);
+    for (let i = 0; i < 40 && cards().length < items.length; i++) await frames(2);
+    expect(cards()).toEqual(items.map((item) => drawn.get(item)));
+
+    const twice = [items[0], items[1], items[0]];
+    rerender(<StockCardList items={twice} variant="history" onOpen={() => {}} />);
+    await frames(2);
+    expect(cards().map((c) => c.querySelector('.stock-card-code')!.textContent)).toEqual(['1000#', '1001#', '1000#']);
+    expect(cards()[2]).not.toBe(cards()[0]);
+  });
+
   it('a new list replaces every card of the previous one', async () => {
     const { container, rerender } = render(<StockCardList items={boxes(CARDS_PER_BLOCK * 5)} variant="stock" onOpen={() => {}} />);
     const next = [new PostWarehouseList('9999', 1, '1.00')];

@@ -23,7 +23,7 @@ import { CheckUpdateCompleted, CheckUpdateError } from '../bloc/status/CheckUpda
 import type { CheckUpdateModelPost } from '../../domain/entities/CheckUpdateEntity';
 import { showUpdateBottomSheet } from '../widgets/UpdateBottomSheetWidget';
 import { isUpdateAvailable } from '../../domain/rules/updateDecision';
-import '../widgets/signIn.css';
+import '../widgets/splash.css';
 
 /** The pause before the connectivity probe. */
 const SPLASH_PAUSE_MS = 3000;

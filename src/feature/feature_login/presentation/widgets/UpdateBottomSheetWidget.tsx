@@ -1,7 +1,7 @@
 import { BottomSheetWidget } from '../../../../core/utils/feedback/bottomSheets';
 import type { OverlayHandle } from '../../../../core/utils/feedback/overlays';
 import { ButtonWidget } from '../../../../core/widgets/ButtonWidget';
-import './signIn.css';
+import './splash.css';
 
 export interface UpdateBottomSheetWidgetProps {
   updateRequired: boolean;
