@@ -106,6 +106,11 @@ async function checkOnce(page) {
   await top(page).getByTestId('box-check-summary').waitFor();
   const ms = performance.now() - started;
   await page.getByTestId('scan-qr-screen').waitFor({ state: 'detached' });
+  // The result is closed, as a keeper does once done with it (yes to the question about the
+  // packages of other boxes left unmoved), so that the next check starts afresh.
+  await top(page).getByTestId('box-check-summary').getByRole('button', { name: 'بستن' }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await top(page).getByTestId('box-check-summary').waitFor({ state: 'detached' });
   await top(page).getByRole('button', { name: 'بازگشت' }).click();
   await top(page).getByText('موجودی کل انبار').waitFor();
   return ms;
