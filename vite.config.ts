@@ -27,6 +27,8 @@ const webApp = VitePWA({
   // The file patterns below already hold the icons and the manifest.
   includeManifestIcons: false,
   injectManifest: {
+    // A classic script: every browser that runs service workers takes it, and it needs no module loading.
+    rollupFormat: 'iife',
     globPatterns: ['**/*.{html,js,css,wasm,woff2,svg,png,ico}'],
     // The decoder's WASM is about 1 MB; nothing of the build may be left out for its size.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -8,25 +8,13 @@ import { BASE_ARGS, PHONE, findChromium } from './support/chromium.ts';
 import { labelSequence } from './support/qrFrame.ts';
 import { distDir } from './support/service.ts';
 import { closeTopPage, openMenuEntry, stockCard, topPage, waitForAnimationsToEnd } from './support/screens.ts';
+import { workerInCharge } from './support/serviceWorker.ts';
 import { useSession } from './support/session.ts';
 
 const STRIP = 'خطا در ارتباط, مجددا تلاش کنید';
 const READY_TIMEOUT_MS = 20_000;
 /** Where the screenshots of this file go, to be looked at. */
 const SHOTS = process.env.E2E_SHOTS?.trim() || null;
-
-/** Waits until the app's service worker has kept every file and answers for the page. */
-async function workerInCharge(page: Page): Promise<void> {
-  await page.evaluate(async (timeout) => {
-    const inCharge = (async () => {
-      await navigator.serviceWorker.ready;
-      if (navigator.serviceWorker.controller) return;
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-    })();
-    const late = new Promise((_, reject) => setTimeout(() => reject(new Error('the service worker did not take charge')), timeout));
-    await Promise.race([inCharge, late]);
-  }, READY_TIMEOUT_MS);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
@@ -207,7 +195,7 @@ describe('a new deployment while the app is open', () => {
   const page = () => session.phone.page;
   const build = () => page().evaluate(() => document.querySelector('meta[name="app-build"]')?.getAttribute('content') ?? 'first');
 
-  it('the open app keeps working on its own build; after a reload it runs the new one', async () => {
+  it('the open app keeps working on its own build, reloaded too; launched again, it runs the new one', async () => {
     await workerInCharge(page());
     // What the app could not load: a chunk of its own build missing, say.
     const failed: string[] = [];
@@ -244,9 +232,25 @@ describe('a new deployment while the app is open', () => {
     reloading = true;
     await page().reload();
     await stockCard(page(), demo.demoStockBoxes[1].code).waitFor({ timeout: 20_000 });
-    expect(await build()).toBe('second');
+    reloading = false;
+    expect(await build()).toBe('first');
     await openMenuEntry(page(), 'سوابق انبار');
     await page().getByRole('heading', { name: 'سوابق انبار' }).waitFor();
+    expect(failed).toEqual([]);
+
+    // The app closed (its last window) and launched again.
+    const { context } = session.phone;
+    await page().close();
+    const launched = await context.newPage();
+    session.phone.page = launched;
+    launched.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    await launched.goto(session.stack.baseUrl);
+    await stockCard(launched, demo.demoStockBoxes[1].code).waitFor({ timeout: 20_000 });
+    expect(await build()).toBe('second');
+    await openMenuEntry(launched, 'ارتباط با پشتیبانی');
+    await launched.getByRole('heading', { name: 'ارتباط با پشتیبانی' }).waitFor();
     expect(failed).toEqual([]);
   });
 });

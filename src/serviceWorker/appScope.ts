@@ -19,9 +19,3 @@ export function servicePathPatterns(base: string): RegExp[] {
 export function isServicePath(pathname: string, base: string): boolean {
   return servicePathPatterns(base).some((pattern) => pattern.test(pathname));
 }
-
-/**
- * What a page of the app that starts while a new version of the worker waits asks of it: to
- * take over, unless another window of the app is open. The page then loads again.
- */
-export const TAKE_OVER_MESSAGE = { type: 'takeOver' } as const;

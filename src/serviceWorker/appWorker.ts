@@ -1,21 +1,14 @@
-import { TAKE_OVER_MESSAGE } from './appScope';
-
 /** How often an open app asks whether a new version has been deployed. */
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
 /** The part of a worker registration used here. */
 export interface WorkerRegistration {
   update(): Promise<unknown>;
-  /** A new version, installed, that waits to take over. */
-  readonly waiting: { postMessage(message: unknown): void } | null;
 }
 
 /** The part of the browser's service worker registry used here; tests give their own. */
 export interface WorkerRegistry {
   register(url: string, options: { scope: string; updateViaCache: ServiceWorkerUpdateViaCache }): Promise<WorkerRegistration>;
-  /** The worker that answers for this page, if any. */
-  readonly controller: unknown;
-  addEventListener(type: 'controllerchange', listener: () => void, options: { once: true }): void;
 }
 
 export interface AppWorkerParts {
@@ -27,8 +20,6 @@ export interface AppWorkerParts {
   base: string;
   /** Runs `check` every `ms` and whenever the app comes back to the front. */
   repeat(check: () => void, ms: number): void;
-  /** Loads the page again. */
-  reload(): void;
 }
 
 function repeatWhileOpen(check: () => void, ms: number): void {
@@ -41,11 +32,11 @@ function repeatWhileOpen(check: () => void, ms: number): void {
 /**
  * Registers the web app's service worker, which keeps every file of the build so that the app
  * opens and works without a network, and asks now and then for a new version, which installs in
- * the background and waits. A start of the app (this page, loaded with the version in charge)
- * that finds a new version waiting asks it to take over and loads again with it; an open app is
- * never switched to another version. Never inside the Android app: its web view serves the
- * files itself, and a worker there would hide its offline page. A registration that fails
- * leaves the app as it is, loading from the network.
+ * the background and waits: it takes over at the next launch of the app, once no window of it
+ * runs the version in charge. An open app, reloaded or not, is never switched to another
+ * version. Never inside the Android app: its web view serves the files itself, and a worker
+ * there would hide its offline page. A registration that fails leaves the app as it is,
+ * loading from the network.
  */
 export async function registerAppWorker(parts: AppWorkerParts): Promise<boolean> {
   const registry = parts.registry;
@@ -55,10 +46,6 @@ export async function registerAppWorker(parts: AppWorkerParts): Promise<boolean>
     registration = await registry.register(`${parts.base}sw.js`, { scope: parts.base, updateViaCache: 'none' });
   } catch {
     return false;
-  }
-  if (registration.waiting && registry.controller) {
-    registry.addEventListener('controllerchange', () => parts.reload(), { once: true });
-    registration.waiting.postMessage(TAKE_OVER_MESSAGE);
   }
   parts.repeat(() => void registration.update().catch(() => undefined), UPDATE_CHECK_MS);
   return true;
@@ -71,6 +58,5 @@ export function browserWorkerParts(isNative: () => boolean): AppWorkerParts {
     registry: window.isSecureContext && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
     base: import.meta.env.BASE_URL,
     repeat: repeatWhileOpen,
-    reload: () => location.reload(),
   };
 }
