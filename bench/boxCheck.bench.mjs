@@ -106,6 +106,11 @@ async function checkOnce(page) {
   await top(page).getByTestId('box-check-summary').waitFor();
   const ms = performance.now() - started;
   await page.getByTestId('scan-qr-screen').waitFor({ state: 'detached' });
+  // The result is closed, as a keeper does once done with it (yes to the question about the
+  // packages of other boxes left unmoved), so that the next check starts afresh.
+  await top(page).getByTestId('box-check-summary').getByRole('button', { name: 'بستن' }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await top(page).getByTestId('box-check-summary').waitFor({ state: 'detached' });
   await top(page).getByRole('button', { name: 'بازگشت' }).click();
   await top(page).getByText('موجودی کل انبار').waitFor();
   return ms;
@@ -283,6 +288,8 @@ const PLAIN_SELECTORS = { field: '#filter', card: '#list .code', empty: '#list .
 
 export async function run({ chromiumPath, stack, boxes = DEFAULT_BOXES }) {
   const folder = mkdtempSync(path.join(tmpdir(), 'box-check-bench-'));
+  // The filter's figures are measured even when the check's could not be.
+  let checkFailure = null;
   try {
     for (const cpuSlowdown of [1, CPU_SLOWDOWN]) {
       const suffix = cpuSlowdown === 1 ? '' : ` (CPU ${cpuSlowdown}x slower)`;
@@ -290,6 +297,8 @@ export async function run({ chromiumPath, stack, boxes = DEFAULT_BOXES }) {
       printFigure(`box check ${BOX_PACKAGES} packages, continuous${suffix}`, ms / 1000, 's', 2);
     }
     printFigure(`box check ${BOX_PACKAGES} packages, the clip's pace (the floor)`, (CLIP_CODES.length * (LABEL_FRAMES + BLANK_FRAMES)) / FPS, 's', 2);
+  } catch (error) {
+    checkFailure = error;
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
@@ -302,4 +311,5 @@ export async function run({ chromiumPath, stack, boxes = DEFAULT_BOXES }) {
   printFigure(`history filter ${boxes} boxes, main thread busy in the second after a key, largest`, Math.max(...appBusy), 'ms', 0);
   printFigure(`plain history filter ${boxes} boxes, main thread busy in the second after a key, median`, median(baselineBusy), 'ms', 0);
   printFigure(`plain history filter ${boxes} boxes, main thread busy in the second after a key, largest`, Math.max(...baselineBusy), 'ms', 0);
+  if (checkFailure) throw checkFailure;
 }

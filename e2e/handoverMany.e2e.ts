@@ -180,6 +180,8 @@ describe('several boxes handed to one receiver', () => {
     const offer = top().getByTestId('draft-offer-row').filter({ hasText: 'خروج از انبار' });
     await offer.waitFor({ timeout: 20_000 });
     expect(await offer.textContent()).toContain('5 بسته خروجی، 2 خارج شده');
+    // The whole line is on screen, wrapped rather than cut at the phone's width.
+    expect(await offer.locator('.draft-offer-detail').evaluate((line) => line.scrollWidth <= line.clientWidth)).toBe(true);
     await offer.getByRole('button', { name: 'ادامه' }).click();
     await top().getByRole('heading', { name: 'خروج از انبار', exact: true }).waitFor();
     // The third box's answer was lost: it goes again, and a refusal would be checked against the stock.

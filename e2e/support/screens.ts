@@ -138,9 +138,25 @@ export async function twoFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
-/** Waits until nothing on the page is still sliding or fading (endless animations aside). */
+/**
+ * Waits until nothing on the page is still sliding or fading (endless animations aside), for three
+ * frames in a row: a page just put in the document starts its fade a frame later, so one quiet look
+ * can come before the fade has begun.
+ */
 export async function waitForAnimationsToEnd(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        const look = () => {
+          const moving = document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+          quiet = moving ? 0 : quiet + 1;
+          if (quiet >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
   );
 }

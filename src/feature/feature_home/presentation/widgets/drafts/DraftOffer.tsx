@@ -74,19 +74,18 @@ interface DraftOfferProps {
   readonly onResume: (summary: DraftSummary) => void;
   /** After a piece was deleted. */
   readonly afterDelete?: (summary: DraftSummary) => void;
-  readonly className?: string;
   /** At most this many rows, and a control that shows the rest with their count. */
   readonly limit?: number;
 }
 
 /** The offer of unfinished work: each piece named, with "ادامه" and a delete control. */
-export function DraftOffer({ drafts, onResume, afterDelete, className, limit }: DraftOfferProps) {
+export function DraftOffer({ drafts, onResume, afterDelete, limit }: DraftOfferProps) {
   const [all, setAll] = useState(false);
   if (drafts.length === 0) return null;
   const shown = all || limit === undefined ? drafts : drafts.slice(0, limit);
   const rest = drafts.length - shown.length;
   return (
-    <section className={className ? `draft-offer ${className}` : 'draft-offer'} dir="rtl" aria-label={DRAFT_TEXTS.heading} data-testid="draft-offer">
+    <section className="draft-offer" dir="rtl" aria-label={DRAFT_TEXTS.heading} data-testid="draft-offer">
       <h2 className="draft-offer-heading">
         <Icon name="edit" size={18} color="var(--color-on-secondary-container)" />
         {DRAFT_TEXTS.heading}

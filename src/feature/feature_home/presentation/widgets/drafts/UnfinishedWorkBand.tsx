@@ -73,5 +73,11 @@ const BAND_ROWS = 3;
 export function UnfinishedWorkBand() {
   const drafts = useUnfinishedWork();
   useRestoredHandoverPhoto();
-  return <DraftOffer className="main-page-drafts" drafts={drafts ?? []} limit={BAND_ROWS} onResume={(summary) => resumeDraft(summary)} />;
+  if (drafts === null || drafts.length === 0) return null;
+  // On the header's colour, so that the stock list still rises over the header beneath it.
+  return (
+    <div className="main-page-drafts">
+      <DraftOffer drafts={drafts} limit={BAND_ROWS} onResume={(summary) => resumeDraft(summary)} />
+    </div>
+  );
 }
