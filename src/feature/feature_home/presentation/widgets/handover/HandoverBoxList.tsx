@@ -4,6 +4,7 @@ import { LoadingWidget } from '../../../../../core/widgets/LoadingWidget';
 import { doneCount, type HandoverBox } from '../../../domain/rules/handoverList';
 import { LABEL_CODE_LENGTH, totalWeight } from '../../../domain/rules/receivedPackages';
 import { CodeField } from '../CodeField';
+import { ContinuousScanButton } from '../scanner/ContinuousScanButton';
 import { BOX_STATE_TEXTS, EXIT_BOX_TEXTS } from './exitBoxTexts';
 import type { BoxAdding } from './useBoxAdding';
 import './handoverBoxes.css';
@@ -37,10 +38,7 @@ export function HandoverBoxList({ boxes, adding, running }: HandoverBoxListProps
           onDone={adding.submitField}
           testId="handover-add"
         />
-        <button type="button" className="handover-boxes-continuous" data-testid="handover-continuous" disabled={running} onClick={adding.scanContinuously}>
-          <Icon name="scanMany" size={20} />
-          {EXIT_BOX_TEXTS.continuous}
-        </button>
+        <ContinuousScanButton testId="handover-continuous" disabled={running} onClick={adding.scanContinuously} />
       </div>
       {many && (
         <>

@@ -17,7 +17,6 @@ export const EXIT_BOX_TEXTS = {
   box: 'بسته خروجی',
   boxesTitle: 'بسته های خروجی',
   addHint: 'افزودن بسته دیگر به این تحویل',
-  continuous: 'اسکن پیوسته',
   remove: 'حذف از فهرست',
   total: (boxes: number, packages: number, weight: string) => `${boxes} بسته خروجی · ${packages} بسته · ${weight}`,
   progress: (done: number, total: number) => `${done} از ${total} بسته از انبار خارج شد`,

@@ -8,6 +8,7 @@ import { router } from '../../../../../router';
 import type { PostWarehousePackInfo } from '../../../domain/entities/PostWarehousePackInfo';
 import { LABEL_CODE_LENGTH, totalWeight } from '../../../domain/rules/receivedPackages';
 import { CodeField } from '../CodeField';
+import { ContinuousScanButton } from '../scanner/ContinuousScanButton';
 import { ScanBoxRow } from './ScanBoxRow';
 import { SCAN_BOX_TEXTS } from './scanBoxTexts';
 import type { ReceiveList } from './useReceiveList';
@@ -84,10 +85,7 @@ export function ReceivedStageCard({ list, boxCode }: { list: ReceiveList; boxCod
           onDone={list.submitField}
           testId="received-field"
         />
-        <button type="button" className="scan-box-continuous" data-testid="received-continuous" onClick={() => scanContinuously(list)}>
-          <Icon name="scanMany" size={20} />
-          {SCAN_BOX_TEXTS.continuous}
-        </button>
+        <ContinuousScanButton testId="received-continuous" onClick={() => scanContinuously(list)} />
         {list.packages.length > 0 && (
           <p className="scan-box-summary" data-testid="scan-box-summary">
             <span>{SCAN_BOX_TEXTS.packageCount(list.packages.length)}</span>
