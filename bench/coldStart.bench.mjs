@@ -13,10 +13,9 @@
 // request routing), the plain page from a small server of this benchmark. The clocks run in the
 // page, from a script that runs before the page's own; each stops in the task after the first
 // animation frame whose callbacks see a card.
-import { PHONE } from '../e2e/support/chromium.ts';
 import { signIn } from '../e2e/harness.ts';
 import { markTutorialSeen } from '../e2e/support/screens.ts';
-import { CPU_SLOWDOWN, DEFAULT_BOXES, launchPhone, median, printFigure, serveFiles, stockBoxes, startStockService } from './support.mjs';
+import { coldStartReading, DEFAULT_BOXES, launchPhone, median, printFigure, serveFiles, stockBoxes, startStockService } from './support.mjs';
 
 const RUNS = 7;
 const WARMUP = 1;
@@ -56,33 +55,16 @@ function installClock({ card, from }) {
   requestAnimationFrame(check);
 }
 
-async function measureStart(browser, url, storage, clock) {
-  const context = await browser.newContext({ ...PHONE, storageState: storage });
-  try {
-    let read = null;
-    const done = new Promise((resolve) => {
-      read = resolve;
-    });
-    await context.exposeBinding('__coldStart', (_source, ms) => read(ms));
-    await context.addInitScript(installClock, clock);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit', timeout: STEP_TIMEOUT_MS });
-    let timer = null;
-    try {
-      return await Promise.race([
-        done,
-        new Promise((_, reject) => {
-          timer = setTimeout(() => reject(new Error(`${url} showed no card`)), STEP_TIMEOUT_MS);
-        }),
-      ]);
-    } finally {
-      clearTimeout(timer);
-    }
-  } finally {
-    await context.close();
-  }
+function measureStart(browser, url, storage, clock) {
+  return coldStartReading(browser, {
+    url,
+    contextOptions: { storageState: storage },
+    binding: '__coldStart',
+    install: installClock,
+    arg: clock,
+    timeoutMs: STEP_TIMEOUT_MS,
+    failure: 'showed no card',
+  });
 }
 
 export async function run({ chromiumPath, boxes = DEFAULT_BOXES }) {

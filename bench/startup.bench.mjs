@@ -29,8 +29,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PHONE } from '../e2e/support/chromium.ts';
-import { CPU_SLOWDOWN, launchPhone, median, printFigure, serveFiles } from './support.mjs';
+import { coldStartReading, launchPhone, median, printFigure, serveFiles } from './support.mjs';
 
 const RUNS = 9;
 const WARMUP = 1;
@@ -124,33 +123,15 @@ function installClocks({ paintWaitMs }) {
 }
 
 /** A cold start of `url` in a new browser context: its three clocks. */
-async function measureStart(browser, url) {
-  const context = await browser.newContext({ ...PHONE });
-  try {
-    let read = null;
-    const clocks = new Promise((resolve) => {
-      read = resolve;
-    });
-    await context.exposeBinding('__startupClocks', (_source, values) => read(values));
-    await context.addInitScript(installClocks, { paintWaitMs: PAINT_WAIT_MS });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit', timeout: STEP_TIMEOUT_MS });
-    let timer = null;
-    try {
-      return await Promise.race([
-        clocks,
-        new Promise((_, reject) => {
-          timer = setTimeout(() => reject(new Error(`${url} did not show its splash and start its timer`)), PAINT_WAIT_MS + STEP_TIMEOUT_MS);
-        }),
-      ]);
-    } finally {
-      clearTimeout(timer);
-    }
-  } finally {
-    await context.close();
-  }
+function measureStart(browser, url) {
+  return coldStartReading(browser, {
+    url,
+    binding: '__startupClocks',
+    install: installClocks,
+    arg: { paintWaitMs: PAINT_WAIT_MS },
+    timeoutMs: PAINT_WAIT_MS + STEP_TIMEOUT_MS,
+    failure: 'did not show its splash and start its timer',
+  });
 }
 
 export async function run({ baseUrl, chromiumPath }) {

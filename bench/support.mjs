@@ -70,6 +70,41 @@ export function printFigure(name, value, unit, digits = 1) {
 }
 
 /**
+ * A cold start of `url` in a new browser context (the phone, with `contextOptions` over it) and
+ * the CPU slowed down: the init script `install(arg)` reports its reading through
+ * `window[binding]`, and the reading is what this resolves with; it fails with `failure` when
+ * nothing is reported within `timeoutMs`.
+ */
+export async function coldStartReading(browser, { url, contextOptions = {}, binding, install, arg, timeoutMs, failure }) {
+  const context = await browser.newContext({ ...PHONE, ...contextOptions });
+  try {
+    let read = null;
+    const reading = new Promise((resolve) => {
+      read = resolve;
+    });
+    await context.exposeBinding(binding, (_source, value) => read(value));
+    await context.addInitScript(install, arg);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+    let timer = null;
+    try {
+      return await Promise.race([
+        reading,
+        new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error(`${url} ${failure}`)), timeoutMs);
+        }),
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Serves fixed files on 127.0.0.1 (a free port), for plain pages: `files` maps each path
  * ("/", "/logo.svg") to its content type and body; `cache` overrides the long-lived
  * "cache-control" of every other file. Answers the address (ending in "/") and the function
