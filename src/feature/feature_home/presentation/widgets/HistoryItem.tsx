@@ -43,14 +43,13 @@ export function HistoryItem({ filter = '', onRetry }: HistoryItemProps) {
     <div className="history-item no-overscroll" data-testid="history-list">
       {status instanceof GetWarehouseListLoading && <ListShimmerLoadingWidget itemHeight={140} radius={24} />}
       {status instanceof GetWarehouseListError && onRetry && <ListRetryHint onRetry={onRetry} />}
-      {shown !== null &&
-        (shown.length === 0 && shown !== items ? (
-          <div className="history-item-empty">
-            <NoItemWidget />
-          </div>
-        ) : (
-          <StockCardList items={shown} variant="history" onOpen={openDetail} />
-        ))}
+      {/* The list keeps every card while the filter hides some or all of them. */}
+      {items !== null && shown !== null && shown.length === 0 && shown !== items && (
+        <div className="history-item-empty">
+          <NoItemWidget />
+        </div>
+      )}
+      {items !== null && shown !== null && <StockCardList items={items} shown={shown} variant="history" onOpen={openDetail} />}
     </div>
   );
 }

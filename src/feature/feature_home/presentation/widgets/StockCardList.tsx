@@ -9,6 +9,8 @@ export { CARDS_PER_BLOCK } from './stockCardBlocks';
 
 export interface StockCardListProps {
   items: readonly PostWarehouseList[];
+  /** The items whose cards are shown, some of `items` in their order (all when not given); the others are hidden in place. */
+  shown?: readonly PostWarehouseList[];
   /** Stock cards sit on the primary-container colour; history cards on the surface tint. */
   variant: StockCardVariant;
   onOpen: (item: PostWarehouseList) => void;
@@ -25,17 +27,18 @@ export interface StockCardListProps {
  * screen, in groups of blocks that the browser skips as a whole; while the list scrolls,
  * those near the screen are laid out ahead of it between frames, and once it rests nothing of
  * the list runs in script. A card is a few plain elements cloned from one prototype, made once
- * for its item: a list of some of the items drawn before (the filtered history) shows their
- * cards again instead of making new ones. One listener on the list serves every card. The
- * blocks are drawn by `drawBlocks` (stockCardBlocks.ts), the cards made by stockCard.ts: React
- * draws only the list around them.
+ * for its item: a list of some of the items drawn before shows their cards again instead of
+ * making new ones. Showing some of the items (`shown`, the filtered history) hides the cards of
+ * the others where they are, without taking any card out of the page. One listener on the
+ * list serves every card. The blocks are drawn by `drawBlocks` (stockCardBlocks.ts), the cards
+ * made by stockCard.ts: React draws only the list around them.
  *
  * While another page covers the list's page, the list does nothing: the filling waits, and a
  * list that changes meanwhile is drawn once the page is on top again. A list drawn before is
- * not drawn again for the same items (the same ones in the same order, as a filter whose
- * matches did not change gives).
+ * not drawn again for the same items (the same ones in the same order), and nothing changes
+ * when the same of them are shown (as a filter whose matches did not change gives).
  */
-export function StockCardList({ items, variant, onOpen }: StockCardListProps) {
+export function StockCardList({ items, shown = items, variant, onOpen }: StockCardListProps) {
   const list = useRef<HTMLDivElement>(null);
   const drawing = useRef<BlockDrawing | null>(null);
   const onTop = useOnTopPage();
@@ -44,14 +47,16 @@ export function StockCardList({ items, variant, onOpen }: StockCardListProps) {
     const root = list.current;
     if (!root || !onTop) return;
     let current = drawing.current;
-    if (!current || !sameItems(current.items, items) || current.variant !== variant) {
+    if (current && sameItems(current.items, items) && current.variant === variant && current.show(shown)) {
+      current.resume();
+    } else {
       current?.stop();
-      current = drawing.current = drawBlocks(root, items, variant);
+      current = drawing.current = drawBlocks(root, items, variant, shown);
+      current.resume();
     }
-    const shown = current;
-    shown.resume();
-    return () => shown.pause();
-  }, [items, variant, onTop]);
+    const drawn = current;
+    return () => drawn.pause();
+  }, [items, shown, variant, onTop]);
 
   useLayoutEffect(
     () => () => {
@@ -85,7 +90,15 @@ export function StockCardList({ items, variant, onOpen }: StockCardListProps) {
     onOpen(item);
   };
 
-  return <div ref={list} className={`stock-card-list stock-card-list-${variant}`} onClick={onClick} onKeyDown={onKeyDown} />;
+  return (
+    <div
+      ref={list}
+      className={`stock-card-list stock-card-list-${variant}`}
+      hidden={shown.length === 0 && items.length > 0}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+    />
+  );
 }
 
 /** Whether two lists hold the same items in the same order. */
