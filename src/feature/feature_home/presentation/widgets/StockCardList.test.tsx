@@ -78,7 +78,7 @@ describe('box card list', () => {
     expect(Math.max(...atTop)).toBeLessThan(5);
 
     // Scrolled to the 15th block (jsdom lays nothing out: the list reports where it is).
-    const list = container.firstElementChild as HTMLElement;
+    const list = container.querySelector('.stock-card-list')!.firstElementChild as HTMLElement;
     const room = parseFloat(container.querySelector<HTMLElement>('.stock-card-block-far')!.style.containIntrinsicSize.split(' ')[1]);
     vi.spyOn(list, 'getBoundingClientRect').mockReturnValue({ top: -15 * room } as DOMRect);
     fireEvent.scroll(container);
@@ -180,6 +180,75 @@ describe('box card list', () => {
     await frames(2);
     expect(cards().map((c) => c.querySelector('.stock-card-code')!.textContent)).toEqual(['1000#', '1001#', '1000#']);
     expect(cards()[2]).not.toBe(cards()[0]);
+  });
+
+  describe('showing some of the items', () => {
+    const items = boxes(CARDS_PER_BLOCK * 25);
+    const view = (shown?: readonly PostWarehouseList[]) => <StockCardList items={items} shown={shown} variant="history" onOpen={() => {}} />;
+    /** The list drawn in full, and its cards by item. */
+    async function drawn() {
+      const rendered = render(view());
+      const inPage = () => [...rendered.container.querySelectorAll<HTMLElement>('.stock-card-block > *')];
+      for (let i = 0; i < 40 && inPage().length < items.length; i++) await frames(2);
+      const cardOf = new Map(inPage().map((card, i) => [items[i], card]));
+      const codes = () => [...rendered.container.querySelectorAll('.stock-card-history .stock-card-code')].map((c) => c.textContent);
+      const show = async (shown?: readonly PostWarehouseList[]) => {
+        rendered.rerender(view(shown));
+        await frames(4);
+      };
+      return { ...rendered, inPage, cardOf, codes, show };
+    }
+    const codesOf = (list: readonly PostWarehouseList[]) => list.map((b) => `${b.barCode}#`);
+
+    it('hides the cards of the others where they are while most are shown, and shows the same cards again', async () => {
+      const { inPage, cardOf, codes, show, container } = await drawn();
+      const most = items.filter((_, i) => i % 5 !== 2 && i >= CARDS_PER_BLOCK * 2);
+      await show(most);
+      expect(codes()).toEqual(codesOf(most));
+      // Every card still in its place; those left out are no longer cards of the list.
+      expect(inPage()).toEqual(items.map((item) => cardOf.get(item)));
+      const leftOut = items.filter((item) => !most.includes(item));
+      expect(leftOut.every((item) => cardOf.get(item)!.className === 'stock-card-left-out')).toBe(true);
+      const blocks = [...container.querySelectorAll<HTMLElement>('.stock-card-block')];
+      expect(blocks.map((b) => b.classList.contains('stock-card-empty'))).toEqual(blocks.map((_, b) => b < 2));
+
+      await show(items);
+      expect(codes()).toEqual(codesOf(items));
+      expect(inPage()).toEqual(items.map((item) => cardOf.get(item)));
+      expect(container.querySelectorAll('.stock-card-empty, .stock-card-left-out')).toHaveLength(0);
+    });
+
+    it('draws only the shown cards when few are, with the cards it had, and takes them all back when most are shown again', async () => {
+      const { cardOf, codes, show, container } = await drawn();
+      const cards = () => [...container.querySelectorAll<HTMLElement>('.stock-card')];
+      const few = items.filter((_, i) => i % 10 === 3);
+      await show(few);
+      expect(cards()).toEqual(few.map((item) => cardOf.get(item)));
+      await show([]);
+      expect(cards()).toEqual([]);
+      expect(container.querySelector<HTMLElement>('.stock-card-list')!.hidden).toBe(true);
+
+      await show(few.slice(2));
+      await show(items.filter((_, i) => i % 10 !== 3));
+      expect(codes()).toEqual(codesOf(items.filter((_, i) => i % 10 !== 3)));
+      await show(items);
+      expect(cards()).toEqual(items.map((item) => cardOf.get(item)));
+      expect(container.querySelector<HTMLElement>('.stock-card-list')!.hidden).toBe(false);
+    });
+
+    it('opens the item of a tapped card, whichever cards are shown', async () => {
+      const onOpen = vi.fn();
+      const { rerender } = render(<StockCardList items={items} variant="history" onOpen={onOpen} />);
+      for (let i = 0; i < 40 && !screen.queryByText(`${items[items.length - 1].barCode}#`); i++) await frames(2);
+      const most = items.slice(CARDS_PER_BLOCK + 1);
+      rerender(<StockCardList items={items} shown={most} variant="history" onOpen={onOpen} />);
+      await frames(4);
+      fireEvent.click(screen.getByText(`${items[CARDS_PER_BLOCK + 4].barCode}#`));
+      rerender(<StockCardList items={items} shown={[items[7], items[200]]} variant="history" onOpen={onOpen} />);
+      await frames(4);
+      fireEvent.click(screen.getByText(`${items[200].barCode}#`));
+      expect(onOpen.mock.calls.map(([item]) => item)).toEqual([items[CARDS_PER_BLOCK + 4], items[200]]);
+    });
   });
 
   it('a new list replaces every card of the previous one', async () => {

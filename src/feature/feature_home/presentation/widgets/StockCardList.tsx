@@ -40,28 +40,52 @@ export interface StockCardListProps {
  */
 export function StockCardList({ items, shown = items, variant, onOpen }: StockCardListProps) {
   const list = useRef<HTMLDivElement>(null);
-  const drawing = useRef<BlockDrawing | null>(null);
+  const drawings = useRef<Drawings | null>(null);
   const onTop = useOnTopPage();
 
   useLayoutEffect(() => {
     const root = list.current;
     if (!root || !onTop) return;
-    let current = drawing.current;
-    if (current && sameItems(current.items, items) && current.variant === variant && current.show(shown)) {
-      current.resume();
-    } else {
-      current?.stop();
-      current = drawing.current = drawBlocks(root, items, variant, shown);
-      current.resume();
+    const d = (drawings.current ??= { full: null, compact: null, fullHost: host(), compactHost: host() });
+    if (d.full && (!sameItems(d.full.items, items) || d.full.variant !== variant)) {
+      d.full.stop();
+      d.full = null;
     }
-    const drawn = current;
-    return () => drawn.pause();
+    let active: BlockDrawing;
+    if (shown.length * IN_PLACE_SHARE >= items.length) {
+      // Most cards shown: every card in the page, those left out hidden where they are.
+      const top = d.compact?.top;
+      d.compact?.stop();
+      d.compact = null;
+      // Shown again out of the page, the whole list changes at once and enters it as one.
+      const drawn = d.full?.show(shown, top);
+      if (d.fullHost.parentNode !== root) root.replaceChildren(d.fullHost);
+      if (!drawn) {
+        d.full?.stop();
+        d.full = drawBlocks(d.fullHost, items, variant, shown);
+      }
+      active = d.full!;
+    } else {
+      // A few shown: only their cards in the page, taken from the whole list, which waits out of
+      // the page to take them back.
+      d.full?.pause();
+      if (d.compactHost.parentNode !== root) root.replaceChildren(d.compactHost);
+      if (!d.compact || !sameItems(d.compact.items, shown) || d.compact.variant !== variant) {
+        const top = (d.compact ?? d.full)?.top;
+        d.compact?.stop();
+        d.compact = drawBlocks(d.compactHost, shown, variant, shown, top);
+      }
+      active = d.compact;
+    }
+    active.resume();
+    return () => active.pause();
   }, [items, shown, variant, onTop]);
 
   useLayoutEffect(
     () => () => {
-      drawing.current?.stop();
-      drawing.current = null;
+      drawings.current?.full?.stop();
+      drawings.current?.compact?.stop();
+      drawings.current = null;
     },
     [],
   );
@@ -71,7 +95,8 @@ export function StockCardList({ items, shown = items, variant, onOpen }: StockCa
   const cardOf = (target: EventTarget | null): PostWarehouseList | null => {
     const card = target instanceof Element ? target.closest('.stock-card') : null;
     const block = card?.parentElement;
-    const drawn = drawing.current?.items;
+    const d = drawings.current;
+    const drawn = (d && d.compactHost.parentNode === list.current ? d.compact : d?.full)?.items;
     if (!card || !block || !drawn) return null;
     const index = Number(block.dataset.start) + Array.prototype.indexOf.call(block.children, card);
     return Number.isInteger(index) ? (drawn[index] ?? null) : null;
@@ -100,6 +125,24 @@ export function StockCardList({ items, shown = items, variant, onOpen }: StockCa
     />
   );
 }
+
+/**
+ * The list shows the cards left out hidden in place while at least one in `IN_PLACE_SHARE` of the
+ * items is shown; below that it draws only the shown ones: hiding thousands of cards in place
+ * costs each change more than drawing a few afresh, and showing thousands again in place costs
+ * less than drawing them.
+ */
+const IN_PLACE_SHARE = 4;
+
+/** The list's drawings: of every item (`full`) and of a few shown ones (`compact`), each in a host of its own. */
+interface Drawings {
+  full: BlockDrawing | null;
+  compact: BlockDrawing | null;
+  readonly fullHost: HTMLDivElement;
+  readonly compactHost: HTMLDivElement;
+}
+
+const host = () => document.createElement('div');
 
 /** Whether two lists hold the same items in the same order. */
 function sameItems(a: readonly PostWarehouseList[], b: readonly PostWarehouseList[]): boolean {

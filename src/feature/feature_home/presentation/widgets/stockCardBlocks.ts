@@ -22,11 +22,14 @@ const LAY_OUT_AHEAD_PX = 2000;
 export interface BlockDrawing {
   readonly items: readonly PostWarehouseList[];
   readonly variant: StockCardVariant;
+  /** Where the list's top was on the screen when last read (px from the screen's top). */
+  readonly top: number;
   /**
    * Shows the cards of `shown`, some of `items` in their order, and hides the others where
-   * they are; answers false, changing nothing, when `shown` is not such a list.
+   * they are; answers false, changing nothing, when `shown` is not such a list. `knownTop` is
+   * where the list's top is on the screen, when another drawing has read it since.
    */
-  show(shown: readonly PostWarehouseList[]): boolean;
+  show(shown: readonly PostWarehouseList[], knownTop?: number): boolean;
   /** Holds the filling (while the list is covered). */
   pause(): void;
   /** Goes on filling, if anything is left. */
@@ -87,6 +90,7 @@ export function drawBlocks(
   items: readonly PostWarehouseList[],
   variant: StockCardVariant,
   shown: readonly PostWarehouseList[] = items,
+  knownTop?: number,
 ): BlockDrawing {
   const cardOf = cardMaker(variant);
   const shownClass = `stock-card stock-card-${variant}`;
@@ -206,7 +210,9 @@ export function drawBlocks(
 
   // The blocks near the screen follow from where the list starts.
   const viewHeight = window.innerHeight || document.documentElement.clientHeight;
-  const top = root.getBoundingClientRect().top;
+  // (Where the list starts on the screen, when known, is not read again: reading it costs the
+  // page a layout of its own before the one that draws the new cards.)
+  const top = knownTop ?? root.getBoundingClientRect().top;
   // Where the screen's top is below the list's top, as last read (when drawn, after a scroll):
   // reading it again as the shown cards change would cost the change a layout of its own.
   let screenTop = -top;
@@ -342,11 +348,33 @@ export function drawBlocks(
   return {
     items,
     variant,
-    show(list) {
+    get top() {
+      return -screenTop;
+    },
+    show(list, knownTop) {
       const flags = shownFlags(items, list);
       if (!flags) return false;
-      if (flags.every((flag, i) => flag === wanted[i])) return true;
-      const screenEnd = screenTop + viewHeight + AHEAD_PX;
+      if (knownTop !== undefined) screenTop = -knownTop;
+      // Cards another drawing took meanwhile are put back in their blocks, as they are now.
+      let changed = false;
+      for (let b = 0; b < blockCount; b++) {
+        const element = blocks[b];
+        if (!element) continue;
+        const start = b * CARDS_PER_BLOCK;
+        const end = Math.min(items.length, start + CARDS_PER_BLOCK);
+        for (let i = start; i < end; i++) {
+          if (cards[i]!.parentNode === element) continue;
+          const own = cards.slice(start, end) as HTMLElement[];
+          element.replaceChildren(...own);
+          own.forEach((card, k) => (hiddenNow[start + k] = card.className === LEFT_OUT_CARD ? 1 : 0));
+          changed = true;
+          break;
+        }
+      }
+      if (!changed && flags.every((flag, i) => flag === wanted[i])) return true;
+      // Out of the page, every card changes at once: nothing of it is drawn meanwhile. In the
+      // page, those on the screen change at once and the others in slices after it.
+      const screenEnd = root.isConnected ? screenTop + viewHeight : Infinity;
       wanted = flags;
       count();
       place();
