@@ -59,7 +59,9 @@ export function StockCardList({ items, shown = items, variant, onOpen }: StockCa
       d.compact = null;
       // Shown again out of the page, the whole list changes at once and enters it as one.
       const drawn = d.full?.show(shown, top);
-      if (d.fullHost.parentNode !== root) root.replaceChildren(d.fullHost);
+      if (d.fullHost.parentNode === root) d.compactHost.remove();
+      else root.replaceChildren(d.fullHost);
+      d.fullHost.className = '';
       if (!drawn) {
         d.full?.stop();
         d.full = drawBlocks(d.fullHost, items, variant, shown);
@@ -69,7 +71,17 @@ export function StockCardList({ items, shown = items, variant, onOpen }: StockCa
       // A few shown: only their cards in the page, taken from the whole list, which waits out of
       // the page to take them back.
       d.full?.pause();
-      if (d.compactHost.parentNode !== root) root.replaceChildren(d.compactHost);
+      if (d.compactHost.parentNode === root) {
+        // Already in place.
+      } else if (d.fullHost.parentNode === root) {
+        // The whole list is skipped at once and leaves the page after the frame that shows the
+        // few: taking thousands of cards out of the page costs a slow phone a long task.
+        d.fullHost.className = LEAVING_HOST;
+        root.insertBefore(d.compactHost, d.fullHost);
+        leaveAfterFrame(d.fullHost);
+      } else {
+        root.replaceChildren(d.compactHost);
+      }
       if (!d.compact || !sameItems(d.compact.items, shown) || d.compact.variant !== variant) {
         const top = (d.compact ?? d.full)?.top;
         d.compact?.stop();
@@ -143,6 +155,20 @@ interface Drawings {
 }
 
 const host = () => document.createElement('div');
+
+/** The class of the whole list's host while it waits to leave the page: skipped, out of sight and reach. */
+const LEAVING_HOST = 'stock-card-host-leaving';
+
+/** Takes `fullHost` out of the page in a task after the next frame, unless it has been shown again. */
+function leaveAfterFrame(fullHost: HTMLElement): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (fullHost.className !== LEAVING_HOST) return;
+      fullHost.remove();
+      fullHost.className = '';
+    }, 0),
+  );
+}
 
 /** Whether two lists hold the same items in the same order. */
 function sameItems(a: readonly PostWarehouseList[], b: readonly PostWarehouseList[]): boolean {
