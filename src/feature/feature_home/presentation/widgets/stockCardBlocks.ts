@@ -40,6 +40,8 @@ export interface BlockDrawing {
 
 /** The class of a card left out of the shown ones: hidden, and no longer one of the list's cards. */
 export const LEFT_OUT_CARD = 'stock-card-left-out';
+/** The cards left out now, whichever drawing left them out (read without asking the page). */
+const leftOut = new WeakSet<HTMLElement>();
 /**
  * The class of a block or group that shows no card: it takes no room and the browser skips its
  * cards whether near the screen or not (hiding it as a whole would have the browser go through
@@ -140,6 +142,8 @@ export function drawBlocks(
       if (!card || hiddenNow[i] === 1 - wanted[i]) continue;
       hiddenNow[i] = 1 - wanted[i];
       card.className = wanted[i] ? shownClass : LEFT_OUT_CARD;
+      if (wanted[i]) leftOut.delete(card);
+      else leftOut.add(card);
     }
   };
   /** Block `b` marked empty when it shows no card; a skipped one given the room of those it shows. */
@@ -172,7 +176,7 @@ export function drawBlocks(
       const card = cardOf(items[i]);
       cards[i] = card;
       // A card taken from an earlier drawing may have been left out there.
-      hiddenNow[i] = card.className === LEFT_OUT_CARD ? 1 : 0;
+      hiddenNow[i] = leftOut.has(card) ? 1 : 0;
       element.appendChild(card);
     }
     showCards(b);
@@ -366,7 +370,7 @@ export function drawBlocks(
           if (cards[i]!.parentNode === element) continue;
           const own = cards.slice(start, end) as HTMLElement[];
           element.replaceChildren(...own);
-          own.forEach((card, k) => (hiddenNow[start + k] = card.className === LEFT_OUT_CARD ? 1 : 0));
+          own.forEach((card, k) => (hiddenNow[start + k] = leftOut.has(card) ? 1 : 0));
           changed = true;
           break;
         }
