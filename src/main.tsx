@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/core/css/core.css';
@@ -7,6 +6,7 @@ import './theme/theme.css';
 import { App } from './App';
 import { setupLocator } from './locator';
 import { createPlatform } from './core/platform/platformFactory';
+import { isNativePlatform } from './core/platform/nativeBridge';
 import { platform, setPlatform } from './core/platform/Platform';
 import { NotificationInitialize } from './core/utils/notifications/NotificationInitialize';
 import { router } from './router';
@@ -45,7 +45,7 @@ async function main(): Promise<void> {
       );
       // The web app's offline files: the worker and its registration load after the first frame.
       void import('./serviceWorker/appWorker').then(({ browserWorkerParts, registerAppWorker }) =>
-        registerAppWorker(browserWorkerParts(() => Capacitor.isNativePlatform())),
+        registerAppWorker(browserWorkerParts(() => isNativePlatform())),
       );
     }, 0),
   );
