@@ -13,6 +13,7 @@ import { router } from './router';
 import { AFTER_SPLASH, SIGN_IN_SCREENS, routeTable } from './routes';
 import { SharedPreferencesClass, USER_TOKEN_KEY } from './core/utils/device/SharedPreferencesClass';
 import { dropStrayCarets } from './core/utils/views/strayCaret';
+import { loadOverlayFrames } from './core/utils/feedback/OverlayHost';
 
 async function main(): Promise<void> {
   dropStrayCarets();
@@ -29,14 +30,16 @@ async function main(): Promise<void> {
   // in the very next frame.
   const root = createRoot(document.getElementById('root')!);
   flushSync(() => root.render(<App />));
-  // Once the splash is on screen, the screens it leads to are loaded during its pause; the
-  // sign-in screens only when no sign-in is stored.
+  // Once the splash is on screen, the screens it leads to and the frames of the sheets and
+  // dialogs (the splash's update sheet among them) are loaded during its pause; the sign-in
+  // screens only when no sign-in is stored.
   const preload = (names: readonly (keyof typeof routeTable)[]) => {
     for (const name of names) void router.preload(name).catch(() => undefined);
   };
   requestAnimationFrame(() =>
     setTimeout(() => {
       preload(AFTER_SPLASH);
+      void loadOverlayFrames().catch(() => undefined);
       void SharedPreferencesClass.getShared(USER_TOKEN_KEY).then(
         (token) => {
           if (!token) preload(SIGN_IN_SCREENS);
