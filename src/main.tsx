@@ -1,6 +1,5 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import '@ionic/core/css/core.css';
 import 'vazirmatn/Vazirmatn-font-face.css';
 import './theme/theme.css';
 import { App } from './App';
