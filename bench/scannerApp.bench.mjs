@@ -17,8 +17,11 @@
 //   … tap to code, first scan             from the tap on the scan control (its pointerdown)
 //                                         to the first display frame whose field holds the
 //                                         code, the camera showing the label; the first
-//                                         opening in a newly signed-in browser, so the
-//                                         scanner's code and decoder are fetched and started
+//                                         opening in a new context (an empty cache) of one
+//                                         browser, for the app and the plain page alike, so
+//                                         the scanner's code and decoder are fetched and
+//                                         started (by the app from the moment its receive
+//                                         screen opens, by the plain page at the tap)
 //   … tap to code                         the same for the later openings in that page
 //
 //   …, N boxes beneath                    the same with a stock of the bench's size in boxes
@@ -231,22 +234,37 @@ const plain = {
     }
   },
 
-  async tapToCode({ labelVideo, ...options }) {
-    const first = [];
-    const later = [];
-    for (let run = 0; run < BROWSERS; run += 1) {
-      const phone = await this.open({ ...options, video: labelVideo });
-      try {
-        for (let scan = 0; scan <= LATER_SCANS; scan += 1) {
-          const ms = await tapToCode(phone.page, this.control, this.field, CODE);
-          (scan === 0 ? first : later).push(ms);
-          await phone.page.getByTestId(this.field).fill('');
+  /**
+   * As the app's: one browser, and each first scan in a new context of it (an empty cache), so
+   * that the browser's own first camera start is counted once in both.
+   */
+  async tapToCode({ labelVideo, site, cpuSlowdown, ...options }) {
+    const phone = await this.open({ ...options, site, cpuSlowdown, video: labelVideo });
+    try {
+      const first = [];
+      const later = [];
+      for (let run = 0; run < BROWSERS; run += 1) {
+        const context = await phone.browser.newContext({ ...PHONE });
+        try {
+          context.setDefaultTimeout(STEP_TIMEOUT_MS);
+          await context.grantPermissions(['camera'], { origin: site.origin });
+          const page = await context.newPage();
+          await page.goto(`${site.origin}${PAGES.plain}`);
+          await page.waitForFunction(() => 'plainBench' in window);
+          await slowDown(context, page, cpuSlowdown);
+          for (let scan = 0; scan <= LATER_SCANS; scan += 1) {
+            const ms = await tapToCode(page, this.control, this.field, CODE);
+            (scan === 0 ? first : later).push(ms);
+            await page.getByTestId(this.field).fill('');
+          }
+        } finally {
+          await context.close();
         }
-      } finally {
-        await phone.close();
       }
+      return { first: median(first), later: median(later) };
+    } finally {
+      await phone.close();
     }
-    return { first: median(first), later: median(later) };
   },
 
   async mainThread({ labelVideo, blankVideo, ...options }) {

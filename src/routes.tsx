@@ -3,6 +3,8 @@ import type { SearchWarehouseBoxModelEntity } from './feature/feature_home/domai
 import type { NotificationListModelPost } from './feature/feature_profile/domain/entities/NotificationListModelPost';
 import type { ContinuousScan } from './feature/feature_home/presentation/widgets/scanner/continuousScan';
 import { platform, type PictureFile } from './core/platform/Platform';
+import { whenIdle } from './core/utils/views/whenIdle';
+import { router } from './router';
 import { SplashScreen } from './feature/feature_login/presentation/screens/SplashScreen';
 
 /** Every screen of the app by route name, with the arguments it is opened with. */
@@ -37,6 +39,24 @@ export interface AppRoutes {
   aboutDeveloper: void;
 }
 
+/** How long a screen with a scan control waits for an idle moment before it warms the scanner anyway. */
+const WARM_SCANNER_TIMEOUT_MS = 2000;
+
+/**
+ * For the screens that show a scan control: once the screen has opened and the page is idle,
+ * the scanner screen's code and the code reader load (the camera waits for the tap), so that
+ * the first tap finds them ready. A tap before that starts them itself.
+ */
+function warmScanner(): void {
+  whenIdle(
+    () => {
+      platform().qrScanner.warm?.();
+      router.preload('scanQr').catch(() => undefined);
+    },
+    { timeout: WARM_SCANNER_TIMEOUT_MS, fallbackDelay: 0 },
+  );
+}
+
 /**
  * The route table. Only the splash screen is drawn at once; every other screen is loaded the
  * first time it is opened, so that the app starts on less code. The screens that follow the
@@ -58,9 +78,18 @@ export const routeTable: RouteTable<AppRoutes> = {
   historyDetail: {
     load: () => import('./feature/feature_home/presentation/screens/DetailHistorybox').then((m) => m.DetailHistorybox),
   },
-  scanBox: { load: () => import('./feature/feature_home/presentation/screens/ScanBox').then((m) => m.ScanBox) },
-  box: { load: () => import('./feature/feature_home/presentation/screens/AddToBox').then((m) => m.AddToBox) },
-  exitBox: { load: () => import('./feature/feature_home/presentation/screens/ExitBox').then((m) => m.ExitBox) },
+  scanBox: {
+    load: () => import('./feature/feature_home/presentation/screens/ScanBox').then((m) => m.ScanBox),
+    opening: warmScanner,
+  },
+  box: {
+    load: () => import('./feature/feature_home/presentation/screens/AddToBox').then((m) => m.AddToBox),
+    opening: warmScanner,
+  },
+  exitBox: {
+    load: () => import('./feature/feature_home/presentation/screens/ExitBox').then((m) => m.ExitBox),
+    opening: warmScanner,
+  },
   searchResult: { load: () => import('./feature/feature_home/presentation/screens/SearchBox').then((m) => m.SearchBox) },
   // The camera and the code reader start at the tap that opens the scanner, while its screen is drawn.
   scanQr: {

@@ -157,6 +157,12 @@ export interface QrScanner {
    * over. A camera started so that no `open` takes over within a few seconds is stopped again.
    */
   prepare?(): void;
+  /**
+   * Loads the code reader ahead of the first scan, without the camera: for a screen that
+   * shows a scan control, so that its first tap finds the reader started. The reader loaded
+   * is the one every later scan uses.
+   */
+  warm?(): void;
   /** Starts a live camera preview inside `host` (filling it) and decodes codes from it. */
   open(host: HTMLElement, handlers: QrScanHandlers): Promise<QrScanSession>;
 }

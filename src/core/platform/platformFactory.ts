@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './Platform';
+import { isNativePlatform } from './nativeBridge';
 import { probeUrl } from '../../config';
 import { LocalStorageStore } from './web/webStores';
 import { FetchConnectivityProbe } from './web/webConnectivity';
@@ -38,7 +38,7 @@ export function createWebPlatform(): Platform {
 
 /** Capacitor's implementations on Android; the browser's everywhere else. */
 export async function createPlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { createNativePlatform } = await import('./native/nativePlatform');
     return createNativePlatform();
   }

@@ -50,6 +50,33 @@ describe('the browser scanner started at the tap', () => {
     expect(stop).not.toHaveBeenCalled();
   });
 
+  it('warming loads the decoder without the camera, and a later tap asks only for the camera', async () => {
+    const { getUserMedia } = fakeCamera();
+    const qr = new LazyWebQrScanner(code);
+    qr.warm();
+    await vi.waitFor(() => expect(scanner.pageDecoder).toHaveBeenCalledTimes(1));
+    expect(getUserMedia).not.toHaveBeenCalled();
+    qr.prepare();
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+    // The page's one decoder is asked for again; it is the same one (see pageDecoder).
+    await vi.waitFor(() => expect(scanner.pageDecoder).toHaveBeenCalledTimes(2));
+  });
+
+  it('a warming whose code cannot load leaves no unhandled failure, and the opening loads it again', async () => {
+    fakeCamera();
+    let attempts = 0;
+    const qr = new LazyWebQrScanner(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return scanner as unknown as ScannerCode;
+    });
+    qr.warm();
+    await vi.waitFor(() => expect(attempts).toBe(1));
+    await qr.open(document.createElement('div'), handlers);
+    expect(attempts).toBe(2);
+    expect(scanner.openCameraScanner).toHaveBeenCalledTimes(1);
+  });
+
   it('stops a camera that no opening took over in time', async () => {
     vi.useFakeTimers();
     const { stop } = fakeCamera();

@@ -11,20 +11,24 @@ const scannerCode = () => import('./scanner/cameraScanner');
 export type ScannerCode = Pick<Awaited<ReturnType<typeof scannerCode>>, 'openCameraScanner' | 'browserParts' | 'pageDecoder'>;
 
 /**
- * The browser's scanner. Its code and the page's decoder load when it is first prepared or
- * opened; `prepare` also asks for the camera at once, so that the camera, the decoder and the
- * scanner screen all start together.
+ * The browser's scanner. Its code and the page's decoder load when it is first warmed,
+ * prepared or opened; `prepare` also asks for the camera at once, so that the camera, the
+ * decoder and the scanner screen all start together. Warming never starts the camera.
  */
 export class LazyWebQrScanner implements QrScanner {
   private prepared: { camera: Promise<MediaStream>; timer: ReturnType<typeof setTimeout> } | null = null;
 
   constructor(private readonly code: () => Promise<ScannerCode> = scannerCode) {}
 
-  prepare(): void {
-    if (this.prepared) return;
+  warm(): void {
     void this.code()
       .then((code) => code.pageDecoder())
       .catch(() => undefined);
+  }
+
+  prepare(): void {
+    if (this.prepared) return;
+    this.warm();
     const camera = requestRearCamera();
     // Nobody took it over in time (the screen never opened): the camera goes off again.
     const timer = setTimeout(() => {

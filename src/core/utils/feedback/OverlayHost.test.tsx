@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { showAlertDialog } from '../../widgets/AlertDialogWidget';
 import { NavigatorHost } from '../navigation/NavigatorHost';
@@ -94,5 +94,20 @@ describe('overlays and the keyboard focus', () => {
     // Escape still does what back does: it closes the entry.
     escape();
     expect(currentOverlays()).toHaveLength(0);
+  });
+});
+
+describe('the overlay frames, loaded apart from the start-up code', () => {
+  it('a sheet opened before they have arrived is drawn, with the focus, once they arrive', async () => {
+    vi.resetModules();
+    const fresh = await import('./OverlayHost');
+    const freshOverlays = await import('./overlays');
+    render(<fresh.OverlayHost />);
+    act(() => void freshOverlays.showOverlay('sheet', sheetContent));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const sheet = await screen.findByRole('dialog', { name: 'جستجوی بسته' });
+    expect(document.activeElement).toBe(sheet);
+    act(() => freshOverlays.closeAllOverlays());
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

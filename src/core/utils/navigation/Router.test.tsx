@@ -35,6 +35,28 @@ describe('Router', () => {
     expect(screen.getByText('detail x')).toBeTruthy();
   });
 
+  it('starts loading a screen at the push, before its page is drawn, and loads it once', async () => {
+    const code = new Deferred<typeof Detail>();
+    let loads = 0;
+    const router = new Router<TestRoutes>();
+    router.install({
+      home: { screen: Home },
+      detail: {
+        load: () => {
+          loads += 1;
+          return code.promise;
+        },
+      },
+    });
+    router.pushAndRemoveUntil('home');
+    router.push('detail', { title: 'w' });
+    expect(loads).toBe(1);
+    render(<NavigatorHost />);
+    await act(async () => code.resolve(Detail));
+    expect(screen.getByText('detail w')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
   it('a screen whose code cannot be loaded says so, and loads it on retry', async () => {
     let attempts = 0;
     const router = new Router<TestRoutes>();

@@ -40,11 +40,15 @@ export class Router<Routes> {
     this.loads.clear();
   }
 
-  /** The page element of a route, for the navigation stack. */
+  /**
+   * The page element of a route, for the navigation stack. A screen not loaded yet starts
+   * loading here, at the tap, rather than once its empty page has been drawn.
+   */
   element<Name extends keyof Routes>(name: Name, ...args: ArgsOf<Routes, Name>): ReactElement {
     const spec = this.spec(name);
     const props = (args[0] ?? {}) as Record<string, unknown>;
     if ('screen' in spec) return createElement(spec.screen as unknown as AnyScreen, props);
+    if (!this.loaded.has(name)) this.startLoad(name, spec).catch(() => undefined);
     return createElement(LazyScreen, {
       loaded: this.loaded.get(name) ?? null,
       load: () => this.startLoad(name, spec),
