@@ -29,8 +29,9 @@ export interface StockCardListProps {
  * the list runs in script. A card is a few plain elements cloned from one prototype, made once
  * for its item: a list of some of the items drawn before shows their cards again instead of
  * making new ones. Showing some of the items (`shown`, the filtered history) hides the cards of
- * the others where they are, without taking any card out of the page. One listener on the
- * list serves every card. The blocks are drawn by `drawBlocks` (stockCardBlocks.ts), the cards
+ * the others where they are while most are shown; when few are (see `IN_PLACE_SHARE`), only
+ * theirs are drawn, taken from the whole list, which leaves the page until most are shown
+ * again and then takes them back. One listener on the list serves every card. The blocks are drawn by `drawBlocks` (stockCardBlocks.ts), the cards
  * made by stockCard.ts: React draws only the list around them.
  *
  * While another page covers the list's page, the list does nothing: the filling waits, and a
