@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterHistory, type LoadedBoxDetail } from './historyFilter';
+import { filterHistory, historyFilterOf, type LoadedBoxDetail } from './historyFilter';
 
 const boxes = [{ barCode: '1000000000042' }, { barCode: '1000000000059' }, { barCode: '1000000000066' }];
 const details = new Map<string, LoadedBoxDetail>([
@@ -42,5 +42,14 @@ describe('history filter', () => {
   it('any text, of any length or script, is taken without throwing', () => {
     const texts = ['(', '[', '\\', '.*', '?', '$^', '\u0000', '😀', 'ـــ', 'x'.repeat(10_000), '۰'.repeat(5_000)];
     for (const text of texts) expect(() => codesFor(text)).not.toThrow();
+  });
+
+  it('filtering key by key, typed on and erased, keeps what filtering each text afresh keeps', () => {
+    const detailOf = (code: string) => details.get(code);
+    const filterOf = historyFilterOf(boxes, detailOf);
+    const typed = ['1', '10', '1000000000', '10000000000', '100000000005', '1000000000059', '100000000005', '10000000000', '1', '', '-', '-0', 'م', 'مر', 'م', '09', '0912 2', '0912 1', '0912'];
+    for (const text of typed) expect(filterOf(text), text).toEqual(filterHistory(boxes, text, detailOf));
+    // A text met again hands back the same list as before.
+    expect(filterOf('10000000000')).toBe(filterOf('10000000000'));
   });
 });

@@ -82,9 +82,47 @@ export function filterHistory<T extends HistoryFilterEntry>(
   text: string,
   detailOf: (barCode: string) => LoadedBoxDetail | undefined,
 ): readonly T[] {
-  const query = historyQuery(text);
-  if (query === null) return items;
-  const kept = items.filter((item) => matchesHistoryEntry(query, item, detailOf(item.barCode)));
-  // Every box kept: the same list, so that nothing is drawn again.
-  return kept.length === items.length ? items : kept;
+  return historyFilterOf(items, detailOf)(text);
+}
+
+type HistoryQuery = NonNullable<ReturnType<typeof historyQuery>>;
+
+/** Whether every box matching `narrower` also matches `wider` (a text that holds the other, as a key typed on gives). */
+function narrows(narrower: HistoryQuery, wider: HistoryQuery): boolean {
+  return wider.compact !== '' && narrower.compact.includes(wider.compact) && narrower.words.includes(wider.words);
+}
+
+/** How many of the latest results a list's filter keeps, to hand back again when the text goes back to one of them. */
+const RESULTS_KEPT = 16;
+
+/**
+ * The filter of one list with one set of loaded details, as its text changes key by key (each
+ * text as `filterHistory` would filter it): a text the keeper goes back to (erasing a key) is
+ * answered with the boxes found for it before, and a text that narrows one filtered lately (a
+ * key typed on) looks only among the boxes that one kept, not the whole list.
+ */
+export function historyFilterOf<T extends HistoryFilterEntry>(
+  items: readonly T[],
+  detailOf: (barCode: string) => LoadedBoxDetail | undefined,
+): (text: string) => readonly T[] {
+  // The latest results, the newest last.
+  const results: { query: HistoryQuery; kept: readonly T[] }[] = [];
+  return (text) => {
+    const query = historyQuery(text);
+    if (query === null) return items;
+    const known = results.findIndex((result) => result.query.words === query.words);
+    if (known >= 0) {
+      const [result] = results.splice(known, 1);
+      results.push(result);
+      return result.kept;
+    }
+    let from: readonly T[] = items;
+    for (const result of results) if (result.kept.length < from.length && narrows(query, result.query)) from = result.kept;
+    const found = from.filter((item) => matchesHistoryEntry(query, item, detailOf(item.barCode)));
+    // Every box kept: the same list, so that nothing is drawn again.
+    const kept = found.length === from.length ? from : found;
+    results.push({ query, kept });
+    if (results.length > RESULTS_KEPT) results.shift();
+    return kept;
+  };
 }

@@ -4,7 +4,7 @@ import { router } from '../../../../router';
 import { ListShimmerLoadingWidget } from '../../../../core/widgets/ListShimmerLoadingWidget';
 import { NoItemWidget } from '../../../../core/widgets/NoItemWidget';
 import type { PostWarehouseList } from '../../domain/entities/PostWarehouseList';
-import { filterHistory } from '../../domain/rules/historyFilter';
+import { historyFilterOf } from '../../domain/rules/historyFilter';
 import { HomeBloc } from '../bloc/HomeBloc';
 import {
   GetWarehouseListCompleted,
@@ -34,10 +34,8 @@ export function HistoryItem({ filter = '', onRetry }: HistoryItemProps) {
   useListFailureToast(bloc);
   const details = useLoadedHistoryDetails();
   const items = status instanceof GetWarehouseListCompleted ? status.entity.post : null;
-  const shown = useMemo(
-    () => (items === null ? null : filterHistory(items, filter, (code) => details.get(code))),
-    [items, filter, details],
-  );
+  const filterOf = useMemo(() => (items === null ? null : historyFilterOf(items, (code) => details.get(code))), [items, details]);
+  const shown = useMemo(() => (filterOf === null ? null : filterOf(filter)), [filterOf, filter]);
 
   return (
     <div className="history-item no-overscroll" data-testid="history-list">
