@@ -22,7 +22,7 @@ export interface PullToRefreshProps {
  * mouse. The indicator (a circular arc of stroke width 2.5) follows the finger; moves are
  * applied to its style directly, so a pull never redraws the content.
  *
- * Our own, not Ionic's refresher: ion-refresher adds about 22 KB gzip to the start-up JavaScript (`npm run size`: 98 KB), this about 1 KB.
+ * Our own, not Ionic's refresher: ion-refresher adds about 22 KB gzip to the start-up JavaScript, this about 1 KB.
  */
 export function PullToRefresh({ onRefresh, children, className, scrollRef }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement | null>(null);

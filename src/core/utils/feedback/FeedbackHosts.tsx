@@ -20,7 +20,7 @@ export function FeedbackHosts() {
  * two live regions that stay in the document, a polite one for successes and hints and an
  * assertive one for failures.
  *
- * Our own, not Ionic's toast: ion-toast adds about 28 KB gzip to the start-up JavaScript (`npm run size`: 98 KB), this host with its queue about 1 KB.
+ * Our own, not Ionic's toast: ion-toast adds about 28 KB gzip to the start-up JavaScript, this host with its queue about 1 KB.
  */
 function ToastHost() {
   const [toast, setToast] = useState<Toast | null>(toastQueue.current);

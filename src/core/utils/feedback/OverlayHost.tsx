@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { closeOverlay, currentOverlays, subscribeOverlays } from './overlays';
 
-// Our own sheets and dialogs, not Ionic's modal: ion-modal adds about 31 KB gzip to the start-up JavaScript (`npm run size`: 98 KB), this host well under 1 KB (the frames load apart, overlayFrames.tsx; the drag down uses Ionic's gesture utility, sheetDrag.ts).
+// Our own sheets and dialogs, not Ionic's modal: ion-modal adds about 31 KB gzip to the start-up JavaScript, this host well under 1 KB (the frames load apart, overlayFrames.tsx; the drag down uses Ionic's gesture utility, sheetDrag.ts).
 
 type Frames = typeof import('./overlayFrames');
 

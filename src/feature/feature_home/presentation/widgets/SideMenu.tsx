@@ -26,7 +26,7 @@ export interface SideMenuProps {
   children: ReactNode;
 }
 
-// Our own menu, not Ionic's: ion-menu adds about 24 KB gzip to the start-up JavaScript (`npm run size`: 98 KB), this menu about 2 KB (the swipes use Ionic's gesture utility, sideMenuSwipe.ts).
+// Our own menu, not Ionic's: ion-menu adds about 24 KB gzip to the start-up JavaScript, this menu about 2 KB (the swipes use Ionic's gesture utility, sideMenuSwipe.ts).
 
 /**
  * The frame of the main page's side menu: it slides in from the right (the start side of the
