@@ -32,7 +32,7 @@ import './mainPage.css';
 // The scanner's style sheet comes with the main page's, while the document is still small: the
 // scanner opens over this page, and a style sheet added over thousands of cards makes the
 // browser look over every element of the document before the camera view can be drawn.
-import './ScanQrScreen.css';
+import '../widgets/scanner/scanQr.css';
 
 // The tutorial shows once per install: its code is loaded when it is first shown.
 const MainTutorial = lazy(() => import('../widgets/tutorial/MainTutorial').then((m) => ({ default: m.MainTutorial })));

@@ -8,7 +8,7 @@ import { useHardwareScanner } from '../../../../core/utils/scanning/useHardwareS
 import { ContinuousBand } from '../widgets/scanner/ContinuousBand';
 import type { ContinuousScan } from '../widgets/scanner/continuousScan';
 import { ScannerControls } from '../widgets/scanner/ScannerControls';
-import './ScanQrScreen.css';
+import '../widgets/scanner/scanQr.css';
 
 export const CAMERA_REQUIRED_TEXT = 'دسترسی به دوربین اجباریست';
 /** Shown over the camera while the code reader cannot start; it is tried again meanwhile. */
